@@ -1,0 +1,3 @@
+import rpx from './scripts/postcss-rpx.js'
+
+export default { plugins: [rpx()] }

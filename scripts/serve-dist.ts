@@ -1,0 +1,6 @@
+import { serveDist } from './serve'
+
+// the browser tests' static server for the production build
+const port = Number(process.env.PORT ?? 4173)
+const { url } = await serveDist(port)
+console.log(`dist served at ${url}`)

@@ -1,0 +1,26 @@
+import { defineAsyncComponent, type Component } from 'vue'
+import NotBuilt from './platform/shell/NotBuilt.vue'
+
+// one chunk per page, found by its route: "/pages/a/b" is src/pages/a/b.vue
+const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+
+function fileOf(path: string): string {
+  return '.' + ('/' + path.replace(/^\/+/, '')).split('?')[0] + '.vue'
+}
+
+export function hasPage(path: string): boolean {
+  return fileOf(path) in modules
+}
+
+/** Loads a page's component; a route whose page is not built yet gets a plain page that says so. */
+export async function loadPage(path: string): Promise<Component> {
+  const load = modules[fileOf(path)]
+  if (!load) return NotBuilt
+  return (await load()).default
+}
+
+/** A sub-window page, loaded when first drawn. */
+export function subWindowComponent(page: string): Component {
+  const load = modules[fileOf(page)]
+  return load ? defineAsyncComponent(async () => (await load()).default) : NotBuilt
+}
