@@ -3,10 +3,13 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import './styles/theme.css'
 import { storage } from '@/platform/storage'
-import { installPageStack, relaunch } from '@/platform/pages'
+import { getCurrentPages, goBack, installPageStack, openPage, relaunch, replacePage, switchTab } from '@/platform/pages'
 import { ENTRY_ROUTE, isTabRoute } from '@/pages.config'
 import { loadPage } from '@/page-loader'
 import { setColumnUnits } from '@/platform/shell/units'
+import { STAND_INS } from '@/platform/env'
+import { setMidButtonHandler } from '@/platform/shell/tabbar'
+import { hideSubWindow, showSubWindow } from '@/platform/subwindows'
 
 async function start() {
   await storage.init()
@@ -15,6 +18,12 @@ async function start() {
   const app = createApp(App)
   app.use(createPinia())
   app.mount('#app')
+  if (STAND_INS) {
+    // test hook: browser tests drive the page stack directly
+    Object.assign(window, {
+      __q9: { openPage, replacePage, goBack, switchTab, relaunch, getCurrentPages, setMidButtonHandler, showSubWindow, hideSubWindow, storage },
+    })
+  }
   await relaunch(ENTRY_ROUTE)
 }
 

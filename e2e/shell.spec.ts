@@ -1,0 +1,86 @@
+import { test, expect } from './fixtures'
+
+test.beforeEach(async ({ page, api }) => {
+  void api
+  await page.goto('/')
+  await page.waitForFunction(() => (window as unknown as { __q9?: unknown }).__q9)
+})
+
+const route = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => (window as unknown as { __q9: { getCurrentPages(): { route: string }[] } }).__q9.getCurrentPages().map((p) => p.route))
+
+test('the tab bar switches tabs and each tab keeps its title bar', async ({ page }) => {
+  const bar = page.getByTestId('tabbar')
+  for (const text of ['首页', '发现', '需求', '我的', '发布']) await expect(bar).toContainText(text)
+  await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
+  await page.getByTestId('tab-我的').tap()
+  const user = page.locator('[data-route="/pages/mian/user"] header')
+  await expect(user.getByTestId('titlebar-title')).toHaveText('个人中心')
+  await expect(user).toHaveCSS('color', 'rgb(255, 255, 255)')
+  await expect(user.locator('.q9titlebar__bg')).toHaveCSS('background-color', 'rgb(255, 114, 57)')
+  await page.getByTestId('tab-首页').tap()
+  const home = page.locator('[data-route="/pages/mian/index"] header')
+  await expect(home.getByTestId('titlebar-search')).toHaveText('输入要搜索的产品或企业名称')
+  await expect(home.locator('.q9titlebar__bg')).toHaveCSS('background-image', /linear-gradient/)
+  expect(await route(page)).toEqual(['/pages/mian/index'])
+})
+
+test('the middle button runs the handler the app binds', async ({ page }) => {
+  await page.evaluate(() => {
+    const q9 = (window as unknown as { __q9: { setMidButtonHandler(f: () => void): void } }).__q9
+    q9.setMidButtonHandler(() => document.body.setAttribute('data-mid', 'tapped'))
+  })
+  await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
+  await page.getByTestId('tab-mid').tap()
+  await expect(page.locator('body')).toHaveAttribute('data-mid', 'tapped')
+})
+
+test('pages open, go back and keep the page below alive', async ({ page }) => {
+  await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
+  await page.evaluate(() => (window as unknown as { __q9: { openPage(u: string): Promise<void> } }).__q9.openPage('/pages/mian/settimg/settimg'))
+  const top = page.locator('[data-route="/pages/mian/settimg/settimg"]')
+  await expect(top.getByTestId('titlebar-title')).toHaveText('设置')
+  await expect(page.getByTestId('tabbar')).toBeHidden()
+  await top.getByTestId('titlebar-back').tap()
+  await expect(top).toHaveCount(0)
+  await expect(page.getByTestId('tabbar')).toBeVisible()
+  expect(await route(page)).toEqual(['/pages/mian/index'])
+})
+
+test('the login page cannot be swiped away; other pages can', async ({ page }) => {
+  await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
+  const open = (u: string) => page.evaluate((url) => (window as unknown as { __q9: { openPage(u: string): Promise<void> } }).__q9.openPage(url), u)
+  const swipe = async () => {
+    const box = (await page.locator('.q9stack').boundingBox())!
+    const y = box.y + 400
+    await page.locator('.q9stack').dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: box.x + 5, clientY: y }] })
+    await page.locator('.q9stack').dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: box.x + 300, clientY: y }] })
+    await page.locator('.q9stack').dispatchEvent('touchend', { touches: [] })
+  }
+  await open('/pages/mian/settimg/settimg')
+  await swipe()
+  await expect.poll(() => route(page)).toEqual(['/pages/mian/index'])
+  await open('/pages/login/login')
+  await swipe()
+  await page.waitForTimeout(400)
+  expect(await route(page)).toEqual(['/pages/mian/index', '/pages/login/login'])
+})
+
+test('a sub-window shows and hides by its id over the page in front', async ({ page }) => {
+  await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
+  const win = page.locator('[data-subwindow="qrNvue2"]')
+  await expect(win).toBeHidden()
+  await page.evaluate(() => (window as unknown as { __q9: { showSubWindow(id: string, o: object): void } }).__q9.showSubWindow('qrNvue2', { animation: 'fade-in', duration: 100 }))
+  await expect(win).toBeVisible()
+  await expect(win).toHaveCSS('z-index', '999')
+  await page.evaluate(() => (window as unknown as { __q9: { hideSubWindow(id: string, o: object): void } }).__q9.hideSubWindow('qrNvue2', { animation: 'fade-out', duration: 300 }))
+  await expect(win).toBeHidden()
+})
+
+test('storage survives a reload', async ({ page }) => {
+  await page.evaluate(() => (window as unknown as { __q9: { storage: { set(k: string, v: unknown): void } } }).__q9.storage.set('probe', { a: 1 }))
+  await page.reload()
+  await page.waitForFunction(() => (window as unknown as { __q9?: unknown }).__q9)
+  const value = await page.evaluate(() => (window as unknown as { __q9: { storage: { get(k: string): unknown } } }).__q9.storage.get('probe'))
+  expect(value).toEqual({ a: 1 })
+})
