@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
 import './styles/theme.css'
 import { storage } from '@/platform/storage'
@@ -8,6 +7,7 @@ import { ENTRY_ROUTE, isTabRoute } from '@/pages.config'
 import { loadPage } from '@/page-loader'
 import { setColumnUnits } from '@/platform/shell/units'
 import { STAND_INS } from '@/platform/env'
+import { installStore } from '@/store'
 import { setMidButtonHandler } from '@/platform/shell/tabbar'
 import { hideSubWindow, showSubWindow } from '@/platform/subwindows'
 
@@ -16,7 +16,7 @@ async function start() {
   setColumnUnits()
   installPageStack({ resolve: loadPage, isTab: isTabRoute })
   const app = createApp(App)
-  app.use(createPinia())
+  installStore(app)
   app.mount('#app')
   if (STAND_INS) {
     // test hook: browser tests drive the page stack directly

@@ -1,0 +1,124 @@
+import type { UpdateInfo } from '@/common/types'
+import { isRoute } from '@/pages.config'
+import { httpClient, type HttpClient } from '@/platform/http'
+import { openPage, parseRoute } from '@/platform/pages'
+import { push as defaultPush, type PushMessage, type PushService } from '@/platform/push'
+import { runtime as defaultRuntime, type RuntimeService } from '@/platform/runtime'
+import { getSystemInfo, type SystemInfo } from '@/platform/system'
+import { setStoreKey } from '@/store'
+import { API_BASE, globals as defaultGlobals, type AppGlobals } from './globals'
+
+/** Delay between a tapped notification and opening its route, in ms. */
+export const PUSH_OPEN_DELAY = 1000
+/** Width of the design in design units. */
+const DESIGN_WIDTH = 750
+const VERSION_PATH = '/api/app/getv'
+
+export interface LaunchDeps {
+  base: string
+  globals: AppGlobals
+  http: Pick<HttpClient, 'request' | 'download'>
+  push: PushService
+  runtime: RuntimeService
+  systemInfo: () => SystemInfo
+  setPlatform: (name: string) => void
+  open: (route: string) => Promise<void>
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** Downloaded code comes only over https or from the server's own origin. */
+export function isTrustedPackage(address: unknown, base: string): address is string {
+  if (typeof address !== 'string' || address === '') return false
+  try {
+    const url = new URL(address)
+    return url.protocol === 'https:' || url.origin === new URL(base).origin
+  } catch {
+    return false
+  }
+}
+
+/** The route of a tapped notification, when it names a page of the app. */
+export function pushRoute(payload: unknown): string | null {
+  let record = payload
+  if (typeof payload === 'string') {
+    try {
+      record = JSON.parse(payload)
+    } catch {
+      return null
+    }
+  }
+  if (!isRecord(record) || typeof record.url !== 'string' || record.url === '') return null
+  return isRoute(parseRoute(record.url).path) ? record.url : null
+}
+
+async function checkUpdate(deps: LaunchDeps, version: string): Promise<void> {
+  const res = await deps.http.request({ method: 'GET', url: deps.base + VERSION_PATH, query: { v: version } })
+  const info = isRecord(res.data) ? (res.data.data as UpdateInfo | undefined) : undefined
+  if (!isRecord(info) || String(info.u) !== '1') return
+  if (!isTrustedPackage(info.p, deps.base)) {
+    console.warn('update package refused: not https and not from the server')
+    return
+  }
+  const file = await deps.http.download(info.p)
+  if (file.status !== 200) return
+  try {
+    await deps.runtime.installPackage(file.path)
+    console.info('update package installed')
+  } catch (e) {
+    console.warn('update package not installed', e instanceof Error ? e.message : e)
+  }
+}
+
+function onPushClick(deps: LaunchDeps, message: PushMessage): void {
+  const route = pushRoute(message.payload)
+  if (!route) return
+  setTimeout(() => {
+    deps.open(route).catch(() => console.warn('cannot open the notification page'))
+  }, PUSH_OPEN_DELAY)
+}
+
+function onPushReceive(deps: LaunchDeps, message: PushMessage): void {
+  const show = (payload: unknown) => deps.push.createLocalNotification(message.title, payload).catch((e: unknown) => console.warn('local notification failed', e))
+  if (deps.runtime.osName() !== 'ios') void show(message.payload)
+  if (isRecord(message.payload)) void show(message.content)
+}
+
+function defaults(): LaunchDeps {
+  return {
+    base: API_BASE,
+    globals: defaultGlobals,
+    http: httpClient,
+    push: defaultPush,
+    runtime: defaultRuntime,
+    systemInfo: () => getSystemInfo(),
+    setPlatform: (name) => setStoreKey('vuex_platform', name),
+    open: (route) => openPage(route),
+  }
+}
+
+/**
+ * Runs once per start of the process, after the store exists: records the system
+ * information before the first page loads, registers push, then asks the installed
+ * version and checks for an update in the background.
+ */
+export function onLaunch(overrides: Partial<LaunchDeps> = {}): void {
+  const deps = { ...defaults(), ...overrides }
+
+  const info = deps.systemInfo()
+  deps.setPlatform(info.platform)
+  if (info.screenWidth > 0) deps.globals.sfbl = DESIGN_WIDTH / info.screenWidth
+  deps.globals.devinfo = info
+
+  deps.push.on('click', (m) => onPushClick(deps, m))
+  deps.push.on('receive', (m) => onPushReceive(deps, m))
+  deps.push.register().catch((e: unknown) => console.warn('push registration failed', e))
+
+  deps.runtime
+    .getInstalledInfo()
+    .then((installed) => {
+      deps.globals.wgtinfo = installed
+      return checkUpdate(deps, installed.version)
+    })
+    .catch((e: unknown) => console.warn('update check failed', e instanceof Error ? e.message : e))
+}

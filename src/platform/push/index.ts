@@ -1,0 +1,17 @@
+import { Capacitor } from '@capacitor/core'
+import { STAND_INS } from '@/platform/env'
+import { createCapacitorPush } from './capacitor'
+import { createPushStub, type PushStub } from './stub'
+import { createWebPush } from './web'
+import type { PushService } from './types'
+
+export type * from './types'
+export type { PushStub, LocalNotice } from './stub'
+
+/** The stand-in a test drives (`webPush.emit('click', {payload})`); null on the phone and in production. */
+export const webPush: PushStub | null = !Capacitor.isNativePlatform() && STAND_INS ? createPushStub() : null
+
+export const push: PushService = Capacitor.isNativePlatform() ? createCapacitorPush() : (webPush ?? createWebPush())
+
+// browser tests reach the stand-in from the page
+if (webPush) (globalThis as { __q9push?: PushStub }).__q9push = webPush

@@ -1,0 +1,21 @@
+import { App } from '@capacitor/app'
+import { Capacitor } from '@capacitor/core'
+import type { OsName, RuntimeService } from './types'
+
+/**
+ * The installed version comes from the app's own information. No maintained
+ * Capacitor 7 plugin installs a downloaded package, so an install is refused.
+ */
+export function createCapacitorRuntime(app: typeof App = App): RuntimeService {
+  return {
+    canInstall: false,
+    async getInstalledInfo() {
+      const info = await app.getInfo()
+      return { version: info.version, name: info.name, build: info.build, id: info.id }
+    },
+    installPackage: async () => {
+      throw new Error('package install not supported on this runtime')
+    },
+    osName: () => Capacitor.getPlatform() as OsName,
+  }
+}

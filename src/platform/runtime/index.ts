@@ -1,0 +1,17 @@
+import { Capacitor } from '@capacitor/core'
+import { STAND_INS } from '@/platform/env'
+import { createCapacitorRuntime } from './capacitor'
+import { createRuntimeStub, type RuntimeStub } from './stub'
+import { createWebRuntime } from './web'
+import type { RuntimeService } from './types'
+
+export type * from './types'
+export type { RuntimeStub } from './stub'
+
+/** The stand-in whose `installs` a test reads; null on the phone and in production. */
+export const runtimeStub: RuntimeStub | null = !Capacitor.isNativePlatform() && STAND_INS ? createRuntimeStub() : null
+
+export const runtime: RuntimeService = Capacitor.isNativePlatform() ? createCapacitorRuntime() : (runtimeStub ?? createWebRuntime())
+
+// browser tests reach the stand-in from the page
+if (runtimeStub) (globalThis as { __q9runtime?: RuntimeStub }).__q9runtime = runtimeStub

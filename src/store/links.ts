@@ -1,0 +1,79 @@
+import { buildRoute } from '@/platform/pages'
+import type { LinkItem } from '@/common/types'
+
+export const WEB_VIEWER_ROUTE = '/pages/webview/webview'
+export const SHOP_HOST_ROUTE = '/pages/webview/webview2'
+
+/** Native link hosts and the pages they open (with the link's query). */
+export const NATIVE_HOSTS: Record<string, string> = {
+  companylist: '/pages/mian/homesub/companylist',
+  shoplist: '/pages/mian/homesub/shoplist',
+  agent: '/pages/mian/yp/yp',
+  repair: '/pages/mian/tesk/tesk',
+  goodlist: '/pages/mian/good/goodlist',
+  company: '/pages/mian/company/company',
+  needlist: '/pages/mian/needsub/needlist',
+}
+export const SHOP_LINK_HOST = 'shop'
+
+export interface LinkParts {
+  /** lower-case scheme with its colon ("native:"), or "" when the text has none */
+  protocol: string
+  host: string
+  /** from "?" up to "#", the "?" included */
+  search: string
+  hash: string
+}
+
+/**
+ * Splits a link. The host ends at ":", "/", "?" or "#", so "native://company?id=5"
+ * names the host "company" just as "native://company/?id=5" does.
+ */
+export function parseLink(text: string): LinkParts {
+  const m = /^([a-zA-Z][a-zA-Z0-9+.-]*:)\/\/([^:/?#]*)(?::[^/?#]*)?([^?#]*)(\?[^#]*)?(#.*)?$/s.exec(text.trim())
+  if (!m) {
+    const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*:)/.exec(text.trim())
+    return { protocol: scheme ? scheme[1].toLowerCase() : '', host: '', search: '', hash: '' }
+  }
+  return { protocol: m[1].toLowerCase(), host: m[2], search: m[4] ?? '', hash: m[5] ?? '' }
+}
+
+export type LinkKind = 'native' | 'web' | 'refused'
+
+/** Only native and web links open; any other scheme opens nothing. */
+export function linkKind(parts: LinkParts): LinkKind {
+  if (parts.protocol === 'native:') return 'native'
+  if ((parts.protocol === 'http:' || parts.protocol === 'https:') && parts.host !== '') return 'web'
+  return 'refused'
+}
+
+/** The page of a native host with the link's query, or null for a host the app does not know. */
+export function nativeRoute(parts: LinkParts): string | null {
+  const page = Object.prototype.hasOwnProperty.call(NATIVE_HOSTS, parts.host) ? NATIVE_HOSTS[parts.host] : undefined
+  return page ? page + parts.search : null
+}
+
+/** The shop web app's address with the login token appended to its own route. */
+export function shopAddress(shopBase: string, route: string, token: string): string {
+  const full = shopBase + route
+  const hashAt = full.indexOf('#')
+  const joiner = hashAt >= 0 && full.indexOf('?', hashAt) >= 0 ? '&' : '?'
+  return `${full}${joiner}q9token=${encodeURIComponent(token)}`
+}
+
+/** The shop web app host's route; it carries the login token, so it is never logged or stored. */
+export function shopHostRoute(address: string): string {
+  return buildRoute(SHOP_HOST_ROUTE, { url: address })
+}
+
+/** The web viewer's route; absent fields are sent empty, which the viewer reads as not set. */
+export function webViewerRoute(link: LinkItem): string {
+  const text = (v: string | number | undefined) => (v === undefined || v === null ? '' : String(v))
+  return buildRoute(WEB_VIEWER_ROUTE, {
+    typeid: text(link.typeid),
+    hnav: text(link.hnav),
+    type: text(link.type),
+    name: text(link.title),
+    url: link.url,
+  })
+}

@@ -1,0 +1,107 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { showToast } from '@/platform/ui'
+import type { PickedFile, PickedVideo, PickerService } from '@/platform/pickers'
+import { createUploads, UPLOAD_FAILED_TEXT, VIDEO_TOO_LARGE_TEXT, VIDEO_TOO_LONG_TEXT } from './uploads'
+
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+
+const MB = 1048576
+const file = (size = 10): PickedFile => ({ file: new Blob(['x']), name: 'a.png', size })
+const video = (duration: number, size: number): PickedVideo => ({ ...file(size), name: 'v.mp4', duration })
+
+let policyNo = 0
+const getosskey = vi.fn(async () => {
+  policyNo += 1
+  return { host: 'https://oss.example.com', dir: `up/${policyNo}`, policy: 'P', accessid: 'AK', signature: 'S' }
+})
+const upload = vi.fn(async () => ({ status: 200 as number | string, data: '' }))
+const pickers: PickerService = { pickImage: vi.fn(), pickVideo: vi.fn(), pickFile: vi.fn() }
+const cmd = createUploads({ getosskey, pickers, http: { upload: upload as never } })
+
+const settle = () => new Promise((r) => setTimeout(r))
+const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  policyNo = 0
+})
+
+describe('object-storage uploads', () => {
+  it('posts the policy form and hands host + "/" + dir to the callback', async () => {
+    vi.mocked(pickers.pickImage).mockResolvedValue(file())
+    const done = vi.fn()
+    cmd.$upossimg(done)
+    await settle()
+    expect(getosskey).toHaveBeenCalledWith({})
+    const sent = (upload.mock.calls[0] as unknown[])[0] as { url: string; fields: Record<string, string> }
+    expect(sent.url).toBe('https://oss.example.com')
+    expect(Object.entries(sent.fields)).toEqual([
+      ['name', 'up/1'],
+      ['key', 'up/1'],
+      ['policy', 'P'],
+      ['OSSAccessKeyId', 'AK'],
+      ['success_action_status', '200'],
+      ['signature', 'S'],
+    ])
+    expect(done.mock.calls).toEqual([['https://oss.example.com/up/1']])
+  })
+
+  it('two pictures in turn use two policies', async () => {
+    vi.mocked(pickers.pickImage).mockResolvedValue(file())
+    const done = vi.fn()
+    cmd.$upossimg(done)
+    await settle()
+    cmd.$upossimg(done)
+    await settle()
+    expect(getosskey).toHaveBeenCalledTimes(2)
+    expect(done.mock.calls).toEqual([['https://oss.example.com/up/1'], ['https://oss.example.com/up/2']])
+  })
+
+  it.each([
+    ['status "200" as text', () => upload.mockResolvedValueOnce({ status: '200', data: '' }), [], 1],
+    ['status 403', () => upload.mockResolvedValueOnce({ status: 403, data: '' }), [UPLOAD_FAILED_TEXT], 0],
+    ['no answer from the storage', () => upload.mockRejectedValueOnce(new Error('offline')), [UPLOAD_FAILED_TEXT], 0],
+    ['a refused policy', () => getosskey.mockRejectedValueOnce({ code: 1, msg: '未登录' }), ['未登录'], 0],
+    ['a transport failure of the policy', () => getosskey.mockRejectedValueOnce({ transport: true }), [], 0],
+  ])('%s', async (_, arrange, shown, calls) => {
+    arrange()
+    vi.mocked(pickers.pickImage).mockResolvedValue(file())
+    const done = vi.fn()
+    cmd.$upossimg(done)
+    await settle()
+    expect(toasts()).toEqual(shown)
+    expect(done).toHaveBeenCalledTimes(calls)
+  })
+
+  it('a cancelled picker does nothing', async () => {
+    vi.mocked(pickers.pickImage).mockResolvedValue(null)
+    cmd.$upossimg(vi.fn())
+    await settle()
+    expect(getosskey).not.toHaveBeenCalled()
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [300, 180 * MB, null],
+    [301, 180 * MB, VIDEO_TOO_LONG_TEXT],
+    [300, 180 * MB + 1, VIDEO_TOO_LARGE_TEXT],
+    [301, 180 * MB + 1, VIDEO_TOO_LONG_TEXT],
+  ])('a video of %s s and %s bytes', async (seconds, bytes, refused) => {
+    vi.mocked(pickers.pickVideo).mockResolvedValue(video(seconds, bytes))
+    const done = vi.fn()
+    cmd.$upossvideo(done)
+    await settle()
+    expect(toasts()).toEqual(refused ? [refused] : [])
+    expect(done).toHaveBeenCalledTimes(refused ? 0 : 1)
+    if (refused) expect(getosskey).not.toHaveBeenCalled()
+  })
+
+  it('documents are picked by their extensions', async () => {
+    vi.mocked(pickers.pickFile).mockResolvedValue({ ...file(), name: 'a.pdf' })
+    const done = vi.fn()
+    cmd.$upossfile(done)
+    await settle()
+    expect(pickers.pickFile).toHaveBeenCalledWith(['.xls', '.ppt', '.xlsx', '.pdf', '.doc'])
+    expect(done).toHaveBeenCalledOnce()
+  })
+})
