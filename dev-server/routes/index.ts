@@ -1,0 +1,22 @@
+import type { App } from '../env'
+import type { Db } from '../db'
+import * as home from './home'
+import * as company from './company'
+import * as product from './product'
+import * as docshare from './docshare'
+import * as oss from './oss'
+import * as webpages from './webpages'
+import * as staticImg from './static-img'
+
+export type Register = (app: App, db: Db) => void
+
+/** Every area's handlers; add a line for a new routes file. */
+export const routes: Register[] = [
+  home.register,
+  company.register,
+  product.register,
+  docshare.register,
+  oss.register,
+  webpages.register,
+  staticImg.register,
+]

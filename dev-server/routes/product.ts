@@ -1,0 +1,54 @@
+import type { App } from '../env'
+import type { Db } from '../db'
+import type { Product, ProductList } from '@/common/types'
+import { currentUser, requireUser } from '../auth'
+import { badInput, ok } from '../reply'
+import { id, optionalId, readParams } from '../params'
+
+export function register(app: App, db: Db) {
+  // a company's products by its owner, optionally of one display class; not paged
+  app.get('/api/app/getproductlist', async (c) => {
+    const p = await readParams(c)
+    const userid = id(p, 'userid', '用户')
+    const classid = optionalId(p, 'classid', '分类')
+    const rows = db.products.filter((x) => x.userid === userid && (classid === null || x.shopclassid === classid))
+    const data: ProductList = {
+      list: rows.map((x) => ({ id: x.id, pic: x.pic, title: x.title, name: x.name, price: x.price, issp: x.issp })),
+      count: rows.length,
+    }
+    return c.json(ok(data))
+  })
+
+  app.get('/api/app/delproduct', async (c) => {
+    const user = requireUser(c)
+    const p = await readParams(c)
+    const productId = id(p, 'id', '产品')
+    const at = db.products.findIndex((x) => x.id === productId)
+    if (at < 0) badInput('产品不存在')
+    if (db.products[at].userid !== user.id) badInput('只能删除自己的产品')
+    db.products.splice(at, 1)
+    db.favourites = db.favourites.filter((f) => !(f.type === '产品' && f.targetId === productId))
+    return c.json(ok(null, '删除成功'))
+  })
+
+  app.get('/api/app/getproduct', async (c) => {
+    const p = await readParams(c)
+    const productId = id(p, 'id', '产品')
+    const x = db.products.find((row) => row.id === productId)
+    if (!x) badInput('产品不存在')
+    const co = db.companyById(x.companyId)
+    if (!co) badInput('产品所属企业不存在')
+    const user = currentUser(c)
+    const data: Product = {
+      p: {
+        id: x.id, title: x.title, description: x.description, price: x.price, mprice: x.mprice, zkprice: x.zkprice,
+        num: x.num, piclist: x.piclist, pic: x.pic, classid: x.classid, shopclassid: x.shopclassid,
+      },
+      sku: x.sku,
+      class: { pname: x.classPname, name: x.className, num: x.stock },
+      c: { id: co.id, cname: co.cname, province: co.province, city: co.city, district: co.district, qq: co.qq || null, cphone: co.cphone },
+      isfav: user && db.favourites.some((f) => f.userid === user.id && f.type === '产品' && f.targetId === x.id) ? 1 : 0,
+    }
+    return c.json(ok(data))
+  })
+}

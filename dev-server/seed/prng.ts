@@ -1,0 +1,22 @@
+/** A small seeded generator (mulberry32): the same seed gives the same data on every start. */
+export function createRandom(seed: number) {
+  let state = seed >>> 0
+  const next = (): number => {
+    state = (state + 0x6d2b79f5) >>> 0
+    let t = state
+    t = Math.imul(t ^ (t >>> 15), t | 1)
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+  return {
+    next,
+    /** an integer in [min, max] */
+    int: (min: number, max: number) => min + Math.floor(next() * (max - min + 1)),
+    pick: <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)],
+    chance: (p: number) => next() < p,
+    /** a number in [min, max) */
+    range: (min: number, max: number) => min + next() * (max - min),
+  }
+}
+
+export type Random = ReturnType<typeof createRandom>

@@ -1,0 +1,24 @@
+import type { PipeList } from './reply'
+
+/** A technical document; list rows carry only `id`, `type`, `titile` and `dt`. */
+export interface Doc {
+  /** document id */
+  id: number
+  /** kind shown as a badge; the app creates "图文" */
+  type: string
+  /** the title (spelt so), at most 35 characters */
+  titile: string
+  /** when it was published */
+  dt: string
+  /** the text, at most 10000 characters */
+  ms: string
+  /** picture addresses */
+  pics: PipeList
+  /** a place text */
+  locationstr: string
+  /** logo of the owner's company */
+  clogo: string
+}
+
+/** One row of `getdoclist`. */
+export type DocRow = Pick<Doc, 'id' | 'type' | 'titile' | 'dt'>

@@ -1,0 +1,91 @@
+import type { Id, PipeList } from './reply'
+
+/** A company's own display class. */
+export interface ShopClass {
+  /** class id */
+  id: Id
+  /** name, 2 to 10 characters */
+  name: string
+}
+
+/** One product row of the product lists; which fields a row carries depends on the list. */
+export interface ProductItem {
+  /** product id */
+  id: Id
+  /** first picture address */
+  pic: string
+  /** product name */
+  title: string
+  /** short grey label (`getproductlist`) */
+  name?: string
+  /** unit price; empty or 0 = no fixed price */
+  price?: number | string
+  /** "1" = a product of the shop web app */
+  issp?: string
+  /** class name (`getproductlist2`) */
+  classname?: string
+  /** lowest price of a range (`getproductlist2`) */
+  mprice?: number | string
+  /** stock quantity (`getproductlist2`) */
+  num?: number | string
+  /** kind of the owning company (`getproductlist2`) */
+  type?: string
+  /** name of the owning company (`getproductlist2`) */
+  cname?: string
+}
+
+/** Answer of `getproductlist`. */
+export interface ProductList {
+  /** the products */
+  list: ProductItem[]
+  /** the number the header shows */
+  count: number | string
+}
+
+/** One specification row. */
+export interface ProductSpec {
+  /** the specification's name */
+  name: string
+  /** its price in yuan */
+  price: number
+}
+
+/** The product record `p` of `Product`. */
+export interface ProductRecord {
+  /** product id */
+  id: Id
+  /** product name */
+  title: string
+  /** description text */
+  description: string
+  /** unit price; empty or 0 = no fixed price */
+  price: number | string
+  /** lowest price */
+  mprice?: number | string
+  /** discount price */
+  zkprice?: number | string
+  /** stock quantity */
+  num?: number | string
+  /** picture addresses */
+  piclist: PipeList
+  /** first picture address */
+  pic: string
+  /** product class id (second level) */
+  classid: Id
+  /** display class id, absent = none */
+  shopclassid?: Id
+}
+
+/** Answer of `getproduct`. */
+export interface Product {
+  /** the product */
+  p: ProductRecord
+  /** its specifications, may be empty */
+  sku: ProductSpec[]
+  /** class names; `num` not null for a product sold from stock */
+  class: { pname: string; name: string; num: number | null }
+  /** the owning company */
+  c: { id: Id; cname: string; province: string; city: string; district: string; qq: string | null; cphone: string }
+  /** 1 when the signed-in user keeps it as a favourite, else 0 */
+  isfav: number
+}
