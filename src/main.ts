@@ -8,6 +8,8 @@ import { loadPage } from '@/page-loader'
 import { setColumnUnits } from '@/platform/shell/units'
 import { STAND_INS } from '@/platform/env'
 import { installStore } from '@/store'
+import { http } from '@/common/http'
+import { installInterceptor } from '@/common/http.interceptor'
 import { setMidButtonHandler } from '@/platform/shell/tabbar'
 import { hideSubWindow, showSubWindow } from '@/platform/subwindows'
 
@@ -17,6 +19,7 @@ async function start() {
   installPageStack({ resolve: loadPage, isTab: isTabRoute })
   const app = createApp(App)
   installStore(app)
+  installInterceptor(http)
   app.mount('#app')
   if (STAND_INS) {
     // test hook: browser tests drive the page stack directly
