@@ -84,3 +84,13 @@ test('storage survives a reload', async ({ page }) => {
   const value = await page.evaluate(() => (window as unknown as { __q9: { storage: { get(k: string): unknown } } }).__q9.storage.get('probe'))
   expect(value).toEqual({ a: 1 })
 })
+
+test('the app starts without console errors', async ({ page }) => {
+  const errors: string[] = []
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.reload()
+  await page.waitForFunction(() => (window as unknown as { __q9?: unknown }).__q9)
+  await page.waitForTimeout(1500)
+  expect(errors).toEqual([])
+})
