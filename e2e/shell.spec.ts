@@ -1,7 +1,9 @@
-import { test, expect } from './fixtures'
+import { test, expect, seedStorage } from './fixtures'
 
 test.beforeEach(async ({ page, api }) => {
   void api
+  // the guide pages were seen
+  await seedStorage(page, { showydy: true })
   await page.goto('/')
   await page.waitForFunction(() => (window as unknown as { __q9?: unknown }).__q9)
 })
