@@ -1,0 +1,132 @@
+/**
+ * Posts, needs and documents: the feed lists, likes and the poster's own deletes.
+ */
+import type { App } from '../env'
+import type { Db, PostRow, UserRow } from '../db'
+import type { DocRow as DocListRow, FindPost, FindRecord, Need } from '@/common/types'
+import { currentUser, requireUser } from '../auth'
+import { badInput, ok } from '../reply'
+import { id, optionalId, pageOf, paging, readParams, text, type Params } from '../params'
+import { distanceKm, parseLatLng } from '../geo'
+
+/** Page sizes when the app names none. */
+const FIND_PAGE = 10
+const NEED_PAGE = 10
+const DOC_PAGE = 20
+/** Comments shown under a post in the feed. */
+const PREVIEW_COMMENTS = 3
+/** `ordertype`: 推荐 0, 热门 1, 视频 3, 附近 4, 关注 5 ("" reads as 0). */
+const ORDER_TYPES = ['', '0', '1', '3', '4', '5']
+const NEARBY = '4'
+
+const newestFirst = <T extends { dt: string; id: number }>(a: T, b: T) => b.dt.localeCompare(a.dt) || b.id - a.id
+
+/** "1" asks for the caller's own rows; anything else for everyone's. */
+function ownerFilter(c: Parameters<typeof requireUser>[0], p: Params): number | null {
+  const ismy = text(p, 'ismy', { max: 2 })
+  if (ismy === '1') return requireUser(c).id
+  return optionalId(p, 'userid', '用户')
+}
+
+function feedRow(db: Db, post: PostRow, viewer: UserRow | null, jl?: number): FindPost {
+  const { likes, ...fields } = post
+  const find: FindRecord = { ...fields, zhancount: likes.length }
+  if (jl !== undefined) find.jl = jl
+  const evaluatelist = db.comments
+    .filter((cm) => cm.postId === post.id)
+    .slice(0, PREVIEW_COMMENTS)
+    .map((cm) => ({ nick: cm.nickName, con: cm.content }))
+  return { id: post.id, find, iszhan: viewer && likes.includes(viewer.id) ? 1 : 0, evaluatelist }
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100
+
+/** Only the poster may delete a record; anyone else is refused. */
+function ownRecord<T extends { id: number; userid: number }>(rows: T[], recordId: number, user: UserRow, what: string): number {
+  const at = rows.findIndex((r) => r.id === recordId)
+  if (at < 0) badInput(`${what}不存在`)
+  if (rows[at].userid !== user.id) badInput(`只能删除自己发布的${what}`)
+  return at
+}
+
+export function register(app: App, db: Db) {
+  app.get('/api/app/getfindlist', async (c) => {
+    const p = await readParams(c)
+    const paged = paging(p, FIND_PAGE)
+    const order = text(p, 'ordertype', { max: 2 })
+    if (!ORDER_TYPES.includes(order)) badInput('排序参数不正确')
+    const owner = ownerFilter(c, p)
+    const viewer = currentUser(c)
+    let posts = db.posts.filter((post) => owner === null || post.userid === owner)
+
+    if (order === NEARBY) {
+      const here = parseLatLng(text(p, 'map', { label: '位置', required: true, max: 60 }))
+      if (!here) badInput('位置参数不正确')
+      const placed = posts
+        .filter((post) => post.showmap === '1')
+        .map((post) => ({ post, at: parseLatLng(post.map) }))
+        .filter((x): x is { post: PostRow; at: NonNullable<typeof x.at> } => x.at !== null)
+        .map(({ post, at }) => ({ post, jl: round2(distanceKm(here, at)) }))
+        .sort((a, b) => a.jl - b.jl || a.post.id - b.post.id)
+      return c.json(ok(pageOf(placed, paged).map(({ post, jl }) => feedRow(db, post, viewer, jl))))
+    }
+
+    if (order === '1') posts = [...posts].sort((a, b) => b.likes.length + b.rcount - (a.likes.length + a.rcount) || newestFirst(a, b))
+    else if (order === '3') posts = posts.filter((post) => post.piclist !== '').sort(newestFirst)
+    else if (order === '5') {
+      // posts of the companies the caller keeps as favourites; a visitor follows nobody
+      const followed = new Set(viewer ? db.favourites.filter((f) => f.userid === viewer.id && f.type === '企业').map((f) => f.targetId) : [])
+      posts = posts.filter((post) => post.cid !== '' && followed.has(Number(post.cid))).sort(newestFirst)
+    } else posts = [...posts].sort(newestFirst)
+    return c.json(ok(pageOf(posts, paged).map((post) => feedRow(db, post, viewer))))
+  })
+
+  // answers the new state as the server's text flag, "1" liked or "0" not
+  app.get('/api/app/setzhan', async (c) => {
+    const user = requireUser(c)
+    const p = await readParams(c)
+    const post = db.posts.find((x) => x.id === id(p, 'id', '动态'))
+    if (!post) badInput('动态不存在')
+    const at = post.likes.indexOf(user.id)
+    if (at >= 0) post.likes.splice(at, 1)
+    else post.likes.push(user.id)
+    post.zhancount = post.likes.length
+    return c.json(ok(at >= 0 ? '0' : '1', at >= 0 ? '取消点赞' : '点赞成功'))
+  })
+
+  app.get('/api/app/delfind', async (c) => {
+    const user = requireUser(c)
+    const p = await readParams(c)
+    const postId = id(p, 'id', '动态')
+    db.posts.splice(ownRecord(db.posts, postId, user, '动态'), 1)
+    db.comments = db.comments.filter((cm) => cm.postId !== postId)
+    return c.json(ok(true, '删除成功'))
+  })
+
+  app.get('/api/app/getneedlist', async (c) => {
+    const p = await readParams(c)
+    const paged = paging(p, NEED_PAGE)
+    const type = text(p, 'type', { max: 10 })
+    const owner = ownerFilter(c, p)
+    const rows = db.needs
+      .filter((n) => (type === '' || n.type === type) && (owner === null || n.userid === owner))
+      .sort(newestFirst)
+    return c.json(ok(pageOf(rows, paged).map((n): Need => ({ ...n }))))
+  })
+
+  app.get('/api/app/delneed', async (c) => {
+    const user = requireUser(c)
+    const p = await readParams(c)
+    db.needs.splice(ownRecord(db.needs, id(p, 'id', '需求'), user, '需求'), 1)
+    return c.json(ok(true, '删除成功'))
+  })
+
+  // without an owner: every document
+  app.get('/api/app/getdoclist', async (c) => {
+    const p = await readParams(c)
+    const paged = paging(p, DOC_PAGE)
+    const owner = optionalId(p, 'userid', '用户')
+    const rows = db.docs.filter((d) => owner === null || d.userid === owner).sort(newestFirst)
+    return c.json(ok(pageOf(rows, paged).map(({ id: docId, type, titile, dt }): DocListRow => ({ id: docId, type, titile, dt }))))
+  })
+}

@@ -1,0 +1,75 @@
+import { test, expect, seedStorage, type DevServer } from './fixtures'
+import type { Page } from '@playwright/test'
+import type { Product } from '../src/common/types'
+
+const PRODUCT_ID = 1
+const USER = { id: 2, token: 'test-token-user-2' }
+
+type Q9 = { openPage(u: string): Promise<void>; getCurrentPages(): { route: string; query: Record<string, string> }[] }
+
+const open = (page: Page, url: string) => page.evaluate((u) => (window as unknown as { __q9: Q9 }).__q9.openPage(u), url)
+const pages = (page: Page) => page.evaluate(() => (window as unknown as { __q9: Q9 }).__q9.getCurrentPages())
+
+async function seedProduct(api: DevServer): Promise<Product> {
+  const res = await fetch(`${api.url}/api/app/getproduct?id=${PRODUCT_ID}`, { headers: { access_token: USER.token } })
+  return ((await res.json()) as { data: Product }).data
+}
+
+test.beforeEach(async ({ page, api }) => {
+  void api
+  await seedStorage(page, { showydy: true, Q9userinfo: { vuex_token: USER.token, vuex_user: { id: USER.id, nick: '测试用户' } } })
+  await page.goto('/')
+  await page.waitForFunction(() => (window as unknown as { __q9?: unknown }).__q9)
+  await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
+})
+
+test('the product page shows the product and its bar toggles the favourite', async ({ page, api }) => {
+  const product = await seedProduct(api)
+  await open(page, `/pages/mian/good/good?id=${PRODUCT_ID}`)
+  const top = page.locator('[data-route="/pages/mian/good/good"]')
+  await expect(top.getByTestId('titlebar-title')).toHaveText('产品详情')
+  await expect(top.getByTestId('good-title')).toHaveText(product.p.title)
+  const pictures = product.p.piclist.split('|').filter(Boolean)
+  await expect(top.getByTestId('good-picture')).toHaveCount(pictures.length)
+  const price = Number(product.p.price)
+  await expect(top.getByTestId('good-price')).toHaveText(price ? `￥${product.p.price}` : '定制价格')
+  await expect(top.getByTestId('good-spec')).toHaveText(product.sku.map((s) => `${s.name}${s.price.toFixed(2)}`))
+  await expect(top.getByTestId('good-company')).toContainText(product.c.cname)
+
+  const fav = top.getByTestId('goodsnav-option-1')
+  const first = product.isfav === 1 ? 'heart-filled' : 'heart'
+  const second = product.isfav === 1 ? 'heart' : 'heart-filled'
+  await expect(fav).toHaveAttribute('data-icon', first)
+  await fav.tap()
+  await expect(fav).toHaveAttribute('data-icon', second)
+  await fav.tap()
+  await expect(fav).toHaveAttribute('data-icon', first)
+  const calls = (await api.log()).filter((e) => e.path === '/api/app/setcollect')
+  expect(calls.map((e) => [e.query, e.token])).toEqual([
+    [{ id: String(PRODUCT_ID), type: '产品' }, USER.token],
+    [{ id: String(PRODUCT_ID), type: '产品' }, USER.token],
+  ])
+})
+
+test('the company row opens the company page', async ({ page, api }) => {
+  const product = await seedProduct(api)
+  await open(page, `/pages/mian/good/good?id=${PRODUCT_ID}`)
+  await page.locator('[data-route="/pages/mian/good/good"]').getByTestId('good-company').tap()
+  await expect.poll(async () => (await pages(page)).at(-1)).toEqual({
+    id: expect.any(Number),
+    route: '/pages/mian/company/company',
+    query: { id: String(product.c.id) },
+  })
+})
+
+test('a web link titled "关于我们" shows its title and no share or QR button', async ({ page }) => {
+  const url = `http://127.0.0.1:8787/Mobile/pnewsdetail?pname=${encodeURIComponent('关于我们')}`
+  // the route the link router builds for a web link
+  await open(page, `/pages/webview/webview?typeid=&hnav=&type=&name=关于我们&url=${encodeURIComponent(url)}`)
+  const top = page.locator('[data-route="/pages/webview/webview"]')
+  await expect(top.getByTestId('titlebar-title')).toHaveText('关于我们')
+  await expect(top.getByTestId('titlebar-button-0')).toBeHidden()
+  await expect(top.getByTestId('titlebar-button-1')).toBeHidden()
+  await expect(top.getByTestId('webview-frame')).toHaveAttribute('src', url)
+  await expect(page.frameLocator('[data-test="webview-frame"]').locator('h1')).toHaveText('关于我们')
+})

@@ -1,0 +1,6 @@
+export { default as CompanyCard } from './CompanyCard.vue'
+export { default as Q9goods } from './CompanyCard.vue'
+export { default as Q9shopcard } from './Q9shopcard.vue'
+export { default as CertBadgeRow } from './CertBadgeRow.vue'
+export * from './utils'
+export * from './types'

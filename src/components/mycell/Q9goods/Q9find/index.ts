@@ -1,0 +1,2 @@
+export { default as Q9find } from './Q9find.vue'
+export type * from './types'

@@ -1,0 +1,55 @@
+import type { UserInfo } from '@/common/types'
+
+export { thumbUrl } from '@/components/CompanyCard/utils'
+
+/** A company id or a picture list counts as absent when it is empty. */
+const isSet = (v: unknown): boolean => v !== undefined && v !== null && String(v).trim() !== ''
+
+/** The non-empty picture addresses of a "|"-joined list, in order. */
+export function pictureList(piclist: unknown): string[] {
+  if (typeof piclist !== 'string' || piclist === '') return []
+  return piclist.split('|').filter((p) => p.trim() !== '')
+}
+
+/** The poster's own actions show only to a signed-in user whose `id` is the row's `userid`. */
+export function isOwner(user: Pick<UserInfo, 'id'> | null | undefined, userid: unknown): boolean {
+  if (!user || !isSet(user.id) || !isSet(userid)) return false
+  return String(user.id).trim() === String(userid).trim()
+}
+
+/** Whether the poster has a company page to open. */
+export function hasCompany(cid: unknown): boolean {
+  return isSet(cid)
+}
+
+/** A like flag as the server sends it (1, 0, "1", "0", true): 1 or 0. */
+export function likeFlag(v: unknown): 0 | 1 {
+  if (v === true) return 1
+  if (typeof v === 'number') return v !== 0 && Number.isFinite(v) ? 1 : 0
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v)
+    return Number.isFinite(n) && n !== 0 ? 1 : 0
+  }
+  return 0
+}
+
+/** A count from the server, never below 0 ("3" reads as 3; anything else as 0). */
+export function countOf(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+}
+
+/** "距离:1.50km" when a distance is present and not 0, else null. */
+export function distanceLabel(jl: unknown): string | null {
+  const n = typeof jl === 'number' ? jl : typeof jl === 'string' && jl.trim() !== '' ? Number(jl) : NaN
+  if (!Number.isFinite(n) || n === 0) return null
+  return `距离:${n.toFixed(2)}km`
+}
+
+/** Routes the rows open; every value is encoded. */
+export const COMPANY_ROUTE = '/pages/mian/company/company'
+export const POST_DETAIL_ROUTE = '/pages/mian/finddtail/finddtail'
+
+export const NO_INFO_TEXT = '该用户很懒,什么信息都没留下！'
+export const DELETE_CONFIRM_TEXT = '确定要删除该条记录吗？'
+export const DELETED_TEXT = '删除成功！'

@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { h } from 'vue'
+import PagedRefreshList from './PagedRefreshList.vue'
+import { REFRESH_FINISH_DURATION, REFRESH_HOLD_DURATION } from './use-paged-list'
+
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+
+interface Row {
+  id: number
+  name: string
+}
+const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `行${from + i}` }))
+
+function mountList(fetch: (page: number, limit: number) => Promise<Row[]>, props: Record<string, unknown> = {}) {
+  const wrapper = mount(PagedRefreshList, {
+    attachTo: document.body,
+    props: { fetch, limit: 3, emptyText: '没有相关企业信息', ...props },
+    slots: { row: ({ row }: { row: unknown }) => h('span', { class: 'name' }, (row as Row).name) },
+  })
+  mounted.push(wrapper)
+  return wrapper
+}
+const mounted: { unmount: () => void }[] = []
+
+async function pull(wrapper: ReturnType<typeof mountList>, dy: number) {
+  const track = wrapper.find('.van-pull-refresh__track')
+  await track.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
+  await track.trigger('touchmove', { touches: [{ clientX: 0, clientY: dy / 2 }] })
+  await track.trigger('touchmove', { touches: [{ clientX: 0, clientY: dy }] })
+}
+const headText = (wrapper: ReturnType<typeof mountList>) => wrapper.find('[data-test="list-head"]').text()
+
+afterEach(() => {
+  vi.useRealTimers()
+  mounted.splice(0).forEach((w) => w.unmount())
+})
+
+describe('PagedRefreshList', () => {
+  it.each([
+    [3, '加载更多..'],
+    [2, '到底了~'],
+  ])('a first page of %i rows (page size 3) shows the rows and the footer "%s"', async (n, footer) => {
+    const fetch = vi.fn(async () => rows(1, n))
+    const wrapper = mountList(fetch)
+    await flushPromises()
+    expect(fetch).toHaveBeenCalledWith(1, 3)
+    expect(wrapper.findAll('[data-test="list-row"]').map((r) => r.text())).toEqual(rows(1, n).map((r) => r.name))
+    expect(wrapper.find('[data-test="list-footer"]').text()).toBe(footer)
+    expect(wrapper.find('[data-test="list-empty"]').exists()).toBe(false)
+  })
+
+  it('an empty first page shows the glyph and the empty text, and no footer', async () => {
+    const wrapper = mountList(async () => [])
+    await flushPromises()
+    const empty = wrapper.find('[data-test="list-empty"]')
+    expect(empty.find('.q9list__empty-glyph').text()).toBe('\ue62d')
+    expect(empty.find('.q9list__empty-text').text()).toBe('没有相关企业信息')
+    expect(wrapper.find('[data-test="list-footer"]').exists()).toBe(false)
+  })
+
+  it('shows no empty text before the first answer, nor in a list without one', async () => {
+    let answer: (r: Row[]) => void = () => {}
+    const wrapper = mountList(() => new Promise((r) => (answer = r)))
+    expect(wrapper.find('[data-test="list-empty"]').exists()).toBe(false)
+    answer([])
+    await flushPromises()
+    expect(wrapper.find('[data-test="list-empty"]').exists()).toBe(true)
+    const bare = mountList(async () => [], { emptyText: '' })
+    await flushPromises()
+    expect(bare.find('[data-test="list-empty"]').exists()).toBe(false)
+  })
+
+  it('waits for the owner when not immediate, and reloads page 1 on its call', async () => {
+    const fetch = vi.fn(async (page: number) => rows(page * 10, 3))
+    const wrapper = mountList(fetch, { immediate: false })
+    await flushPromises()
+    expect(fetch).not.toHaveBeenCalled()
+    ;(wrapper.vm as unknown as { loaddata: () => void }).loaddata()
+    await flushPromises()
+    expect(fetch).toHaveBeenCalledWith(1, 3)
+    expect(wrapper.findAll('[data-test="list-row"]')).toHaveLength(3)
+  })
+
+  it.each([
+    [100, false],
+    [101, true],
+  ])('scrolled %i px down, the back-to-top button shows: %s', async (top, shown) => {
+    const wrapper = mountList(async () => rows(1, 3))
+    await flushPromises()
+    const scroller = wrapper.find('[data-test="list-scroller"]')
+    ;(scroller.element as HTMLElement).scrollTop = top
+    await scroller.trigger('scroll')
+    expect(wrapper.find('[data-test="backtop"]').exists()).toBe(shown)
+  })
+
+  it('a tap on back-to-top scrolls the list to its top anchor', async () => {
+    const wrapper = mountList(async () => rows(1, 3))
+    await flushPromises()
+    const scroller = wrapper.find('[data-test="list-scroller"]')
+    const el = scroller.element as HTMLElement
+    el.scrollTop = 500
+    await scroller.trigger('scroll')
+    await wrapper.find('[data-test="backtop"]').trigger('click')
+    expect(el.scrollTop).toBe((wrapper.find('[data-test="list-top"]').element as HTMLElement).offsetTop)
+  })
+
+  describe('pull-down', () => {
+    beforeEach(() => vi.useFakeTimers())
+
+    it('a short pull shows "下拉可以刷新" and letting go changes nothing', async () => {
+      const fetch = vi.fn(async () => rows(1, 3))
+      const wrapper = mountList(fetch)
+      await flushPromises()
+      await pull(wrapper, 30)
+      expect(headText(wrapper)).toBe('\ue6a4下拉可以刷新')
+      expect(wrapper.emitted('onref')?.at(-1)).toEqual([{ pullingDistance: 30, viewHeight: 50 }])
+      await wrapper.find('.van-pull-refresh__track').trigger('touchend')
+      await flushPromises()
+      expect(fetch).toHaveBeenCalledTimes(1)
+    })
+
+    it('a long pull arms the refresh; letting go reloads page 1 and the header runs its texts and times', async () => {
+      let page = 0
+      const fetch = vi.fn(async () => rows(++page * 10, 3))
+      const wrapper = mountList(fetch)
+      await flushPromises()
+      await pull(wrapper, 120)
+      expect(headText(wrapper)).toBe('\ue6a4松开立即刷新')
+      await wrapper.find('.van-pull-refresh__track').trigger('touchend')
+      await flushPromises()
+      expect(headText(wrapper)).toBe('正在刷新...')
+      expect(fetch).toHaveBeenLastCalledWith(1, 3)
+      expect(wrapper.find('[data-test="list-row"]').text()).toBe('行20')
+      expect(wrapper.find('.q9list__scroller--locked').exists()).toBe(true)
+      // further pulls while it runs change nothing
+      await pull(wrapper, 20)
+      expect(headText(wrapper)).toBe('正在刷新...')
+      await vi.advanceTimersByTimeAsync(REFRESH_HOLD_DURATION)
+      expect(headText(wrapper)).toBe('已刷新')
+      expect(wrapper.find('.q9list__scroller--locked').exists()).toBe(true)
+      await vi.advanceTimersByTimeAsync(REFRESH_FINISH_DURATION)
+      expect(wrapper.find('.q9list__scroller--locked').exists()).toBe(false)
+      expect(fetch).toHaveBeenCalledTimes(2)
+    })
+  })
+})

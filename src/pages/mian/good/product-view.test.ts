@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest'
+import { companyRoute, pictureList, specPriceText } from './product-view'
+
+describe('product view helpers', () => {
+  it.each([
+    [5, '5.00'],
+    ['12.345', '12.35'],
+    [0, '0.00'],
+    ['询价', '询价'],
+    [null, ''],
+    [undefined, ''],
+    [{}, ''],
+  ])('specPriceText(%j) = %j', (price, text) => {
+    expect(specPriceText(price)).toBe(text)
+  })
+
+  it.each([
+    ['a.jpg|b.jpg', ['a.jpg', 'b.jpg']],
+    ['a.jpg||b.jpg|', ['a.jpg', 'b.jpg']],
+    ['', []],
+    [null, []],
+  ])('pictureList(%j) = %j', (piclist, list) => {
+    expect(pictureList(piclist)).toEqual(list)
+  })
+
+  it('encodes the company id into its route', () => {
+    expect(companyRoute('3&shop=1')).toBe('/pages/mian/company/company?id=3%26shop%3D1')
+  })
+})

@@ -1,0 +1,92 @@
+import { thumbUrl } from '@/components/mycell/Q9goods/utils'
+import type { GoodsNavButton, GoodsNavOption } from '@/components/q9components/goodsnav'
+import type { Product } from '@/common/types'
+
+export const PRODUCT_TITLE = '产品详情'
+export const CUSTOM_PRICE_TEXT = '定制价格'
+export const STOCK_TEXT = '库存'
+export const MADE_TO_ORDER_TEXT = '定制'
+export const QQ_BUTTON_TEXT = 'QQ客服'
+/** phone glyph of the `q9ico` font */
+export const PHONE_GLYPH = '\ue95a'
+export const COMPANY_ROUTE = '/pages/mian/company/company'
+export const COLLECT_TYPE = '产品'
+/** size of the picture swiper's pages, in px of the picture service */
+export const PICTURE_SIZE = 750
+
+const FAV_COLOR = '#ff0000'
+const OPTION_COLOR = '#646566'
+const QQ_COLOR = '#ff5500'
+const QQ_OFF_COLOR = '#c5c2c1'
+const PHONE_COLOR = '#0055ff'
+
+const toNumber = (v: unknown): number =>
+  typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+
+/** A price counts as set when it is present and not 0 ("0", "0.00" included). */
+export function isPriceSet(price: unknown): boolean {
+  if (price === undefined || price === null) return false
+  if (typeof price === 'string' && price.trim() === '') return false
+  const n = toNumber(price)
+  return !(Number.isFinite(n) && n === 0)
+}
+
+/** "￥" and the price; a text that is not a number ("面议") shows as it is; no price: "定制价格". */
+export function priceText(price: unknown): string {
+  if (!isPriceSet(price)) return CUSTOM_PRICE_TEXT
+  if (typeof price !== 'number' && typeof price !== 'string') return CUSTOM_PRICE_TEXT
+  const text = String(price).trim()
+  return Number.isFinite(toNumber(price)) ? `￥${text}` : text
+}
+
+/** A specification's price with two decimals; a value that is not a number shows as it is. */
+export function specPriceText(price: unknown): string {
+  const n = toNumber(price)
+  if (Number.isFinite(n)) return n.toFixed(2)
+  return typeof price === 'string' ? price : ''
+}
+
+/** Picture addresses of a `PipeList`, empty entries dropped. */
+export function pictureList(piclist: unknown): string[] {
+  return typeof piclist === 'string' ? piclist.split('|').map((s) => s.trim()).filter((s) => s !== '') : []
+}
+
+export const pictureThumb = (address: string): string => thumbUrl(address, PICTURE_SIZE, PICTURE_SIZE)
+
+export function classText(info: Product): string {
+  return `${info.class?.pname ?? ''}-${info.class?.name ?? ''}`
+}
+
+/** 0 in stock still counts as a stock product: only null or absent means made to order. */
+export function kindText(info: Product): string {
+  const num = info.class?.num
+  return num !== null && num !== undefined ? STOCK_TEXT : MADE_TO_ORDER_TEXT
+}
+
+export function cityText(info: Product): string {
+  const c = info.c
+  return `${c?.province ?? ''}-${c?.city ?? ''}-${c?.district ?? ''}`
+}
+
+/** The server sends the favourite flag as 1 or "1". */
+export const isOn = (v: unknown): boolean => v === 1 || v === '1'
+
+export function navOptions(isFav: boolean): GoodsNavOption[] {
+  return [
+    { icon: 'shop', text: '店铺' },
+    isFav ? { icon: 'heart-filled', text: '收藏', Color: FAV_COLOR } : { icon: 'heart', text: '收藏', Color: OPTION_COLOR },
+  ]
+}
+
+/** QQ is grey only when the company has none at all; an empty text keeps the colour (and does nothing). */
+export function navButtons(qq: unknown): GoodsNavButton[] {
+  const hasQq = qq !== null && qq !== undefined
+  return [
+    { text: QQ_BUTTON_TEXT, backgroundColor: hasQq ? QQ_COLOR : QQ_OFF_COLOR, color: '#fff' },
+    { text: `${PHONE_GLYPH} 电话联系`, backgroundColor: PHONE_COLOR, color: '#fff' },
+  ]
+}
+
+export function companyRoute(id: unknown): string {
+  return `${COMPANY_ROUTE}?id=${encodeURIComponent(String(id ?? ''))}`
+}

@@ -1,0 +1,17 @@
+import { Capacitor } from '@capacitor/core'
+import { STAND_INS } from '@/platform/env'
+import { createPhoneStub, type PhoneStub } from './stub'
+import { createWebPhone } from './web'
+import type { PhoneService } from './types'
+
+export type * from './types'
+export type { PhoneStub } from './stub'
+export { phoneDigits, qqDigits, telLink, qqChatLink } from './links'
+
+/** The stand-in whose `opened` a test reads; null on the phone and in production. */
+export const phoneStub: PhoneStub | null = !Capacitor.isNativePlatform() && STAND_INS ? createPhoneStub() : null
+
+export const phone: PhoneService = phoneStub ?? createWebPhone()
+
+// browser tests reach the stand-in from the page
+if (phoneStub) (globalThis as { __q9phone?: PhoneStub }).__q9phone = phoneStub
