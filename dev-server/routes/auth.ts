@@ -1,0 +1,212 @@
+import type { Context } from 'hono'
+import type { App } from '../env'
+import type { CompanyRow, Db, UserRow } from '../db'
+import type { LoginResult, UserCompany, UserInfo } from '@/common/types'
+import { issueToken, requireUser, TEST_USERS } from '../auth'
+import { badInput, ok } from '../reply'
+import { readParams, text, id, type Params } from '../params'
+import { WX_TEST_IDENTITY } from '@/platform/wechat/test-identity'
+import { ONETAP_TEST_PHONE, ONETAP_TEST_TOKEN } from '@/platform/onetap/test-identity'
+
+/** The SMS code every phone receives from the dev server. */
+export const SMS_TEST_CODE = '123456'
+/** A second code to the same phone within this time is refused. */
+export const SENDCODE_INTERVAL_MS = 60_000
+/** A sent code stays valid this long. */
+export const CODE_VALID_MS = 10 * 60_000
+/** Longest report description and rating comment. */
+export const MAX_COMMENT = 500
+/** Report reason values, "0" to "5". */
+const REASON_COUNT = 6
+const MAX_STARS = 5
+
+const PHONE = /^\d{11}$/
+const AUTH_TOKEN = /^[\w-]{6,128}$/
+
+const USER_FIELDS = ['mopenid', 'id', 'nick', 'phone', 'head_pic', 'wxopenid', 'isnotify', 'type', 'money', 'rzzt'] as const
+const COMPANY_FIELDS = [
+  'id', 'cname', 'clogo', 'type', 'main', 'indeedtime', 'sltime', 'year', 'videourl', 'bgimgs', 'classid', 'yyzz',
+  'cusername', 'cphone', 'position', 'qq', 'weixin', 'vrurl', 'website', 'adr', 'map', 'ms',
+] as const
+
+interface SideState {
+  /** phone -> times codes were sent */
+  sent: Map<string, number>
+  /** back-office sign-in tokens already authorised */
+  usedSignIns: Set<string>
+  /** ratings given, by "taskId:userId" */
+  ratings: Map<string, TaskRating>
+}
+
+/** One side's rating of a repair task. */
+export interface TaskRating {
+  taskId: number
+  userid: number
+  /** the poster rates the worker; the worker rates the poster */
+  by: 'poster' | 'worker'
+  pf: number
+  content: string
+}
+
+// kept beside the collections: a reset replaces `db.users`, which starts a fresh state
+const side = new WeakMap<object, SideState>()
+function stateOf(db: Db): SideState {
+  let s = side.get(db.users)
+  if (!s) side.set(db.users, (s = { sent: new Map(), usedSignIns: new Set(), ratings: new Map() }))
+  return s
+}
+
+/** The user as the app receives it. */
+export function userInfoOf(user: UserRow): UserInfo {
+  return Object.fromEntries(USER_FIELDS.map((k) => [k, user[k]])) as unknown as UserInfo
+}
+
+export function userCompanyOf(db: Db, user: UserRow): UserCompany | null {
+  const co: CompanyRow | undefined = user.companyId === null ? undefined : db.companyById(user.companyId)
+  return co ? (Object.fromEntries(COMPANY_FIELDS.map((k) => [k, co[k]])) as unknown as UserCompany) : null
+}
+
+/** The ratings a repair task has received, for the task pages (`shoppj`, `artpj`). */
+export function taskRatings(db: Db, taskId: number): TaskRating[] {
+  return [...stateOf(db).ratings.values()].filter((r) => r.taskId === taskId)
+}
+
+function loginResult(db: Db, user: UserRow): LoginResult {
+  issueToken(db, user)
+  return { userinfo: userInfoOf(user), c: userCompanyOf(db, user) }
+}
+
+function phoneParam(p: Params): string {
+  const phone = text(p, 'phone', { label: '手机号', required: true, max: 20 })
+  if (!PHONE.test(phone)) badInput('手机号格式不正确')
+  return phone
+}
+
+/** Only web addresses and our own paths may become a head picture. */
+function pictureParam(p: Params, key: string): string {
+  const v = text(p, key, { max: 1000 })
+  return /^https?:\/\/[^\s"'<>]+$/i.test(v) || /^\/[^\s"'<>]*$/.test(v) ? v : ''
+}
+
+function createUser(db: Db, phone: string, nick?: string, headPic?: string): UserRow {
+  const user: UserRow = {
+    mopenid: '', id: db.nextId(db.users), nick: nick || `用户${phone.slice(-4)}`, phone, head_pic: headPic ?? '',
+    wxopenid: '', isnotify: '1', type: '普通用户', money: 0, rzzt: '未认证', companyId: null,
+  }
+  db.users.push(user)
+  return user
+}
+
+/** The account a WeChat identity is bound to; the stand-in's test identity belongs to the ordinary test user. */
+function userOfWx(db: Db, openid: string): UserRow | undefined {
+  const bound = db.users.find((u) => u.wxopenid !== '' && u.wxopenid === openid)
+  if (bound || openid !== WX_TEST_IDENTITY.openId) return bound
+  const owner = db.userById(TEST_USERS.ordinary.id)
+  if (owner && owner.wxopenid === '') owner.wxopenid = openid
+  return owner
+}
+
+function signInByPhone(db: Db, phone: string, wx?: { openid: string; nick: string; head: string }): UserRow {
+  let user = db.users.find((u) => u.phone === phone)
+  if (wx) {
+    const other = userOfWx(db, wx.openid)
+    if (other && other !== user) badInput('该微信已绑定其他账号')
+  }
+  user ??= createUser(db, phone, wx?.nick, wx?.head)
+  if (wx) user.wxopenid = wx.openid
+  return user
+}
+
+async function getphone(c: Context, db: Db) {
+  const p = await readParams(c)
+  const token = text(p, 'access_token', { label: 'access_token', required: true, max: 500 })
+  text(p, 'openid', { label: 'openid', required: true, max: 200 })
+  text(p, 'pushid', { max: 200 })
+  // the carrier would turn its token into the phone's number; only the stand-in's token is known here
+  if (token !== ONETAP_TEST_TOKEN) badInput('本机号码校验失败，请使用其他方式登录')
+  return c.json(ok(loginResult(db, signInByPhone(db, ONETAP_TEST_PHONE))))
+}
+
+export function register(app: App, db: Db) {
+  app.get('/api/app/sendcode', async (c) => {
+    const p = await readParams(c)
+    const phone = phoneParam(p)
+    const s = stateOf(db)
+    const last = s.sent.get(phone)
+    if (last !== undefined && Date.now() - last < SENDCODE_INTERVAL_MS) badInput('验证码发送过于频繁，请稍后再试')
+    s.sent.set(phone, Date.now())
+    return c.json(ok(null, '验证码已发送'))
+  })
+
+  app.get('/api/app/login', async (c) => {
+    const p = await readParams(c)
+    const phone = phoneParam(p)
+    const code = text(p, 'code', { label: '验证码', required: true, max: 10 })
+    const sentAt = stateOf(db).sent.get(phone)
+    if (sentAt === undefined || Date.now() - sentAt > CODE_VALID_MS) badInput('请先获取验证码')
+    if (code !== SMS_TEST_CODE) badInput('验证码错误')
+    text(p, 'pushid', { max: 200 })
+    const openid = text(p, 'wxopenid', { max: 200 })
+    const wx = openid
+      ? { openid, nick: text(p, 'wxnick', { max: 50 }), head: pictureParam(p, 'wxheadpic') }
+      : undefined
+    if (wx) text(p, 'wxuuid', { label: 'wxuuid', required: true, max: 200 })
+    const user = signInByPhone(db, phone, wx)
+    // a code signs in once
+    stateOf(db).sent.delete(phone)
+    return c.json(ok(loginResult(db, user)))
+  })
+
+  app.get('/api/app/wxlogin', async (c) => {
+    const p = await readParams(c)
+    const openid = text(p, 'openid', { label: 'openid', required: true, max: 200 })
+    text(p, 'uuid', { label: 'uuid', required: true, max: 200 })
+    const user = userOfWx(db, openid)
+    if (!user) badInput('微信未绑定手机账号')
+    return c.json(ok(loginResult(db, user)))
+  })
+
+  app.post('/cloud/getphone', (c) => getphone(c, db))
+
+  app.get('/api/app/addjb', async (c) => {
+    requireUser(c)
+    const p = await readParams(c)
+    const type = text(p, 'type', { label: '举报理由', required: true, max: 50 })
+    const values = type.split(',')
+    if (values.some((v) => !/^\d$/.test(v) || Number(v) >= REASON_COUNT) || new Set(values).size !== values.length) badInput('举报理由不正确')
+    const com = text(p, 'com', { label: '描述内容', required: true, max: MAX_COMMENT })
+    if (com === '') badInput('描述内容不能为空！')
+    return c.json(ok(null, '举报成功'))
+  })
+
+  app.get('/api/app/setwxpl', async (c) => {
+    const user = requireUser(c)
+    const p = await readParams(c)
+    const taskId = id(p, 'id', '任务')
+    const pf = Number(text(p, 'pf', { label: '评分', required: true, max: 3 }))
+    if (!Number.isInteger(pf) || pf < 1 || pf > MAX_STARS) badInput('评分需为1到5星')
+    const content = text(p, 'content', { max: MAX_COMMENT })
+    const task = db.tasks.find((t) => t.id === taskId)
+    if (!task) badInput('任务不存在')
+    const worker = task.artid === null ? undefined : db.artisans.find((a) => a.id === task.artid)
+    const isPoster = task.userid === user.id
+    if (!isPoster && worker?.userid !== user.id) badInput('只有任务双方可以评价')
+    const key = `${task.id}:${user.id}`
+    const s = stateOf(db)
+    if (s.ratings.has(key)) badInput('您已评价过该任务')
+    s.ratings.set(key, { taskId: task.id, userid: user.id, by: isPoster ? 'poster' : 'worker', pf, content })
+    if (isPoster) task.state = '已完成'
+    return c.json(ok(null, '评价成功'))
+  })
+
+  app.get('/api/app/qryz', async (c) => {
+    requireUser(c)
+    const p = await readParams(c)
+    const token = text(p, 'token', { label: '登录码', required: true, max: 200 })
+    if (!AUTH_TOKEN.test(token)) badInput('登录码不正确')
+    const s = stateOf(db)
+    if (s.usedSignIns.has(token)) badInput('登录码已失效，请刷新后重新扫码')
+    s.usedSignIns.add(token)
+    return c.json(ok(null, '授权成功'))
+  })
+}

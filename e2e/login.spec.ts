@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test'
+import { test, expect, seedStorage, type DevServer } from './fixtures'
+import { TEST_USERS } from '../dev-server/auth'
+
+const NEW_PHONE = '13912345678'
+
+type Q9 = { openPage(url: string, o?: { animation?: string }): Promise<void>; getCurrentPages(): { route: string }[] }
+
+const routes = (page: Page) => page.evaluate(() => (window as unknown as { __q9: Q9 }).__q9.getCurrentPages().map((p) => p.route))
+
+/** Opens the app with the guide pages seen (and any other saved state). */
+async function start(page: Page, saved: Record<string, unknown> = {}) {
+  await seedStorage(page, { showydy: true, ...saved })
+  await page.goto('/')
+  await page.waitForFunction(() => (window as unknown as { __q9?: unknown }).__q9)
+  await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
+}
+
+async function openLogin(page: Page, url = '/pages/login/login') {
+  await page.evaluate((u) => (window as unknown as { __q9: Q9 }).__q9.openPage(u, { animation: 'slide-in-bottom' }), url)
+  await expect(page.locator(`[data-route="${url.split('?')[0]}"]`)).toBeVisible()
+}
+
+/** The home data with a version other than the installed one, so the page offers WeChat and one-tap. */
+async function offerQuickLogins(api: DevServer) {
+  const real = (await (await fetch(`${api.url}/api/app/getindex`)).json()) as { data: Record<string, unknown> }
+  await api.override({ path: '/api/app/getindex', data: { ...real.data, iosv: '0.0.0' } })
+}
+
+const saved = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('Q9userinfo') ?? '{}') as Record<string, unknown>)
+
+async function smsLogin(page: Page) {
+  const login = page.locator('[data-route="/pages/login/login"]')
+  await login.getByTestId('login-phone').fill(NEW_PHONE)
+  await login.getByTestId('login-send').tap()
+  await expect(login.getByTestId('login-send')).toHaveText(/^(60|59)秒后重发$/)
+  await login.getByTestId('login-code').fill('123456')
+  await login.getByTestId('login-submit').tap()
+}
+
+test('SMS login: the countdown starts, the user is saved and the page slides away', async ({ page, api }) => {
+  await start(page)
+  await openLogin(page)
+  const login = page.locator('[data-route="/pages/login/login"]')
+  await login.getByTestId('login-phone').fill('1391234567')
+  await login.getByTestId('login-send').tap()
+  await expect(page.locator('.van-toast')).toHaveText('手机号格式不正确')
+  await expect(login.getByTestId('login-send')).toHaveText('获取验证码')
+  await smsLogin(page)
+  await expect.poll(() => routes(page)).toEqual(['/pages/mian/index'])
+  const entry = await saved(page)
+  expect(entry.vuex_token).toMatch(/^[0-9a-f]{48}$/)
+  expect(entry.vuex_user).toMatchObject({ phone: NEW_PHONE })
+  const sent = (await api.log()).find((l) => l.path === '/api/app/login')
+  expect(sent?.query).toMatchObject({ phone: NEW_PHONE, code: '123456', type: '0', pushid: 'web-stand-in-client' })
+})
+
+test('without a different app version neither WeChat nor one-tap is offered', async ({ page, api }) => {
+  void api
+  await start(page)
+  await openLogin(page)
+  const login = page.locator('[data-route="/pages/login/login"]')
+  await expect(login.getByTestId('login-submit')).toBeVisible()
+  await expect(login.getByTestId('login-quick')).toHaveCount(0)
+  await expect(login.getByTestId('login-onetap')).toHaveCount(0)
+})
+
+test('an unknown WeChat identity is bound to the phone account at the next SMS login', async ({ page, api }) => {
+  await offerQuickLogins(api)
+  await start(page)
+  await openLogin(page)
+  const login = page.locator('[data-route="/pages/login/login"]')
+  await login.getByTestId('login-wechat').tap()
+  await page.locator('.q9standin').getByText('同意（未绑定的新微信）').tap()
+  const confirm = page.locator('[data-subwindow="homeNvue2"]')
+  await expect(confirm).toBeVisible()
+  await expect(confirm.locator('.confirmpop__title')).toHaveText('微信登录')
+  await expect(confirm.locator('.confirmpop__com')).toHaveText('您的微信未绑定手机账号，是否验证手机号！')
+  await confirm.getByTestId('pop-confirm').tap()
+  await expect(confirm).toBeHidden()
+  await expect(login.getByTestId('login-wxinfo')).toHaveText('新微信用户1')
+  await smsLogin(page)
+  await expect.poll(() => routes(page)).toEqual(['/pages/mian/index'])
+  const sent = (await api.log()).find((l) => l.path === '/api/app/login')
+  expect(sent?.query).toMatchObject({ wxopenid: 'wx-new-openid-1', wxuuid: 'wx-new-unionid-1', wxnick: '新微信用户1' })
+})
+
+test('one-tap login goes through the "getphone" cloud function', async ({ page, api }) => {
+  await offerQuickLogins(api)
+  await start(page)
+  await openLogin(page)
+  await page.locator('[data-route="/pages/login/login"]').getByTestId('login-onetap').tap()
+  await page.locator('.q9standin').getByText('本机号码一键登录').tap()
+  await expect.poll(() => routes(page)).toEqual(['/pages/mian/index'])
+  expect((await saved(page)).vuex_user).toMatchObject({ phone: '13900000001' })
+  const call = (await api.log()).find((l) => l.path === '/cloud/getphone')
+  expect(call?.body).toMatchObject({ access_token: 'onetap-test-token', pushid: 'web-stand-in-client' })
+})
+
+test('a refused "getphone" shows its message and keeps the login page', async ({ page, api }) => {
+  await offerQuickLogins(api)
+  await api.override({ path: '/cloud/getphone', code: 1, msg: '号码校验失败' })
+  await start(page)
+  await openLogin(page)
+  await page.locator('[data-route="/pages/login/login"]').getByTestId('login-onetap').tap()
+  await page.locator('.q9standin').getByText('本机号码一键登录').tap()
+  await expect(page.locator('.van-toast')).toHaveText('号码校验失败')
+  expect(await routes(page)).toEqual(['/pages/mian/index', '/pages/login/login'])
+  expect((await saved(page)).vuex_token ?? '').toBe('')
+})
+
+test('the shop back-office sign-in is authorised with the scanned token', async ({ page, api }) => {
+  await start(page, { Q9userinfo: { vuex_token: TEST_USERS.ordinary.token, vuex_user: { id: TEST_USERS.ordinary.id, mopenid: TEST_USERS.ordinary.token } } })
+  await openLogin(page, '/pages/login/qrlogin?token=shop-login-e2e1')
+  const qr = page.locator('[data-route="/pages/login/qrlogin"]')
+  await expect(qr).toContainText('店铺登录申请')
+  await qr.getByTestId('qrlogin-submit').tap()
+  await expect(page.locator('.van-toast')).toHaveText('授权成功！')
+  await expect.poll(() => routes(page)).toEqual(['/pages/mian/index'])
+  const call = (await api.log()).find((l) => l.path === '/api/app/qryz')
+  expect(call).toMatchObject({ query: { token: 'shop-login-e2e1' }, token: TEST_USERS.ordinary.token })
+})

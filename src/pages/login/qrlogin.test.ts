@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { PAGE_KEY, type LivePage } from '@/platform/pages'
+
+const qryz = vi.hoisted(() => vi.fn())
+const toast = vi.hoisted(() => vi.fn())
+const goBack = vi.hoisted(() => vi.fn())
+vi.mock('@/common/http.api', () => ({ qryz }))
+vi.mock('@/platform/ui', () => ({ showToast: toast }))
+vi.mock('@/platform/pages', async (original) => ({ ...(await original<typeof import('@/platform/pages')>()), goBack }))
+
+import Qrlogin from './qrlogin.vue'
+
+function open(token: string) {
+  const hooks = { load: [] as ((q: Record<string, string>) => void)[] }
+  const page = { hooks: new Proxy(hooks, { get: (t, k: string) => (t as Record<string, unknown[]>)[k] ?? ((t as Record<string, unknown[]>)[k] = []) }) }
+  const w = mount(Qrlogin, { global: { provide: { [PAGE_KEY as symbol]: page as unknown as LivePage } } })
+  hooks.load.forEach((fn) => fn({ token }))
+  return w
+}
+
+const toastTexts = () => toast.mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
+
+describe('qrlogin', () => {
+  beforeEach(() => {
+    qryz.mockReset()
+    toast.mockReset()
+    goBack.mockReset()
+  })
+
+  it('authorises with the token, toasts "授权成功！" and slides out to the bottom', async () => {
+    qryz.mockResolvedValue(null)
+    const w = open('tk-1')
+    await w.find('[data-test="qrlogin-submit"]').trigger('click')
+    await flushPromises()
+    expect(qryz).toHaveBeenCalledWith({ token: 'tk-1' })
+    expect(toastTexts()).toEqual(['授权成功！'])
+    expect(goBack).toHaveBeenCalledWith({ animation: 'slide-out-bottom' })
+  })
+
+  it('a refusal toasts msg, the page stays, and a second tap sends the same token again', async () => {
+    qryz.mockRejectedValueOnce({ code: 1, msg: '二维码已过期' }).mockResolvedValueOnce(null)
+    const w = open('tk-2')
+    await w.find('[data-test="qrlogin-submit"]').trigger('click')
+    await flushPromises()
+    expect(toastTexts()).toEqual(['二维码已过期'])
+    expect(goBack).not.toHaveBeenCalled()
+    await w.find('[data-test="qrlogin-submit"]').trigger('click')
+    await flushPromises()
+    expect(qryz.mock.calls).toEqual([[{ token: 'tk-2' }], [{ token: 'tk-2' }]])
+  })
+
+  it('sends once while the request runs', async () => {
+    qryz.mockReturnValue(new Promise(() => {}))
+    const w = open('tk-3')
+    await w.find('[data-test="qrlogin-submit"]').trigger('click')
+    await w.find('[data-test="qrlogin-submit"]').trigger('click')
+    expect(qryz).toHaveBeenCalledTimes(1)
+  })
+})

@@ -1,0 +1,35 @@
+import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
+
+/** seconds before another SMS code may be asked for */
+export const COUNTDOWN_SECONDS = 60
+/** one tick of the countdown, in ms */
+export const COUNTDOWN_TICK = 1000
+
+/** The send-code button's countdown: starts at once, ends at 0 or when reset; its timer ends with the page. */
+export function useCodeCountdown() {
+  const sendcodetime = ref(COUNTDOWN_SECONDS)
+  const sendcodedisable = ref(false)
+  let timer: ReturnType<typeof setInterval> | null = null
+
+  const buttonText = computed(() => (sendcodedisable.value ? `${sendcodetime.value}秒后重发` : '获取验证码'))
+
+  function reset() {
+    if (timer !== null) clearInterval(timer)
+    timer = null
+    sendcodedisable.value = false
+    sendcodetime.value = COUNTDOWN_SECONDS
+  }
+
+  function start() {
+    reset()
+    sendcodedisable.value = true
+    timer = setInterval(() => {
+      sendcodetime.value -= 1
+      if (sendcodetime.value <= 0) reset()
+    }, COUNTDOWN_TICK)
+  }
+
+  if (getCurrentScope()) onScopeDispose(reset)
+
+  return { sendcodetime, sendcodedisable, buttonText, start, reset }
+}

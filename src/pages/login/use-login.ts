@@ -1,0 +1,192 @@
+import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { login, sendcode, wxlogin, type ApiParams } from '@/common/http.api'
+import { isApiReply, isRecord, isTransportError, toastFailure } from '@/common/http'
+import type { LoginResult } from '@/common/types'
+import { setStoreKey } from '@/store/app-store'
+import { emit, listen } from '@/platform/events'
+import { goBack } from '@/platform/pages'
+import { push } from '@/platform/push'
+import { showSubWindow } from '@/platform/subwindows'
+import { showToast } from '@/platform/ui'
+import { wechat, type WxUserInfo } from '@/platform/wechat'
+import { oneTap, type OneTapPageStyle } from '@/platform/onetap'
+import { isCode, isMobile } from './checks'
+import { callGetphone } from './getphone'
+import { useCodeCountdown } from './use-code-countdown'
+
+/** the confirm window of the login route */
+export const BIND_WINDOW = 'homeNvue2'
+/** fade of the bind prompt, in ms */
+export const BIND_FADE = 100
+/** length of the SMS code */
+export const CODE_LENGTH = 6
+/** how long a failed cloud function call is shown, in ms (as the request class shows its own) */
+export const TRANSPORT_TOAST_DURATION = 4000
+
+export const BIND_PROMPT = { title: '微信登录', com: '您的微信未绑定手机账号，是否验证手机号！' }
+const TRANSPORT_TEXT = '请求出错，请检查网络或联系管理员!'
+const ONETAP_FAILED_TEXT = '一键登录失败，请使用其他方式登录'
+const WECHAT_UNAVAILABLE_TEXT = '当前设备不支持微信登录'
+
+/** The carrier's full-screen authorisation page. */
+export const ONE_TAP_STYLE: OneTapPageStyle = {
+  loginButton: { text: '本机号码一键登录', color: '#f28e26', pressedColor: '#fc674c', disabledColor: '#c6cbc5', textColor: '#ffffff', borderRadius: '24px' },
+  logo: 'static/images/logo.png',
+  otherLoginButton: { visible: true, text: '其他手机号登录', textColor: '#656565', borderRadius: '24px' },
+  privacy: { prefix: '我已阅读并同意', suffix: '并使用本机号码登录', color: '#BBBBBB', termsColor: '#fc674c' },
+}
+
+/** A login answer that can be saved: a user record carrying a non-empty token. */
+export function isLoginResult(v: unknown): v is LoginResult {
+  return isRecord(v) && isRecord(v.userinfo) && typeof v.userinfo.mopenid === 'string' && v.userinfo.mopenid !== ''
+}
+
+/** The three ways of signing in; state and handlers of the login page. */
+export function useLogin() {
+  const phone = ref('')
+  const code = ref('')
+  const wxinfo = ref<WxUserInfo | null>(null)
+  const ydl = ref(false)
+  const devinfo = ref<{ clientid?: string }>({})
+  const logging = ref(false)
+  const wxBusy = ref(false)
+  const oneTapBusy = ref(false)
+  const countdown = useCodeCountdown()
+
+  // the identity of the latest WeChat attempt, kept as `wxinfo` once the user agrees to bind it
+  let latestWx: WxUserInfo | null = null
+  let clientId: Promise<string> = Promise.resolve('')
+
+  function loadDevinfo() {
+    clientId = push.getClientId().catch(() => '')
+    void clientId.then((id) => {
+      devinfo.value = { clientid: id }
+    })
+  }
+
+  /** Writes token, user and company in that order and closes the page; false when the answer holds no login. */
+  function save(result: unknown): boolean {
+    if (!isLoginResult(result)) return false
+    setStoreKey('vuex_token', result.userinfo.mopenid)
+    setStoreKey('vuex_user', result.userinfo)
+    setStoreKey('vuex_user_c', result.c ?? null)
+    void goBack({ animation: 'slide-out-bottom' })
+    return true
+  }
+
+  async function sendCode() {
+    if (countdown.sendcodedisable.value) return
+    if (!isMobile(phone.value)) return showToast('手机号格式不正确')
+    countdown.start()
+    try {
+      await sendcode({ phone: phone.value, type: 0 })
+    } catch (e) {
+      // a transport failure lets the countdown run to its end
+      if (isTransportError(e)) return
+      toastFailure(e)
+      countdown.reset()
+    }
+  }
+
+  async function smsLogin() {
+    if (logging.value) return
+    if (!isMobile(phone.value)) return showToast('手机号格式不正确')
+    if (!isCode(code.value, CODE_LENGTH)) return showToast('验证码为6位数')
+    logging.value = true
+    try {
+      const form: ApiParams = { phone: phone.value, code: code.value, type: 0, pushid: await clientId }
+      const wx = wxinfo.value
+      if (wx) Object.assign(form, { wxheadpic: wx.avatarUrl, wxnick: wx.nickName, wxopenid: wx.openId, wxuuid: wx.unionId })
+      save(await login(form))
+    } catch (e) {
+      toastFailure(e)
+    } finally {
+      logging.value = false
+    }
+  }
+
+  async function wxLogin() {
+    if (wxBusy.value) return
+    if (!wechat.supported) return showToast(WECHAT_UNAVAILABLE_TEXT)
+    wxBusy.value = true
+    try {
+      let info: WxUserInfo
+      try {
+        await wechat.authorize()
+        info = await wechat.getUserInfo()
+      } catch {
+        // refused or left: the attempt ends silently
+        return
+      }
+      latestWx = info
+      try {
+        save(await wxlogin({ openid: info.openId, uuid: info.unionId }))
+      } catch (e) {
+        if (isTransportError(e)) return
+        emit('updatepopcom', { ...BIND_PROMPT })
+        showSubWindow(BIND_WINDOW, { animation: 'fade-in', duration: BIND_FADE })
+      }
+    } finally {
+      wxBusy.value = false
+    }
+  }
+
+  function preLogin() {
+    oneTap.preLogin().then(
+      () => (ydl.value = true),
+      (e: unknown) => {
+        ydl.value = false
+        console.info('one-tap login not offered:', e instanceof Error ? e.message : e)
+      },
+    )
+  }
+
+  async function oneTapLogin() {
+    if (oneTapBusy.value) return
+    oneTapBusy.value = true
+    try {
+      let auth
+      try {
+        auth = await oneTap.login(ONE_TAP_STYLE)
+      } catch {
+        // failed or left (also by "其他手机号登录"): the login page stays
+        await oneTap.closeAuthPage().catch(() => {})
+        return
+      }
+      let reply: unknown
+      try {
+        reply = (await callGetphone({ access_token: auth.access_token, openid: auth.openid, pushid: await clientId })).data
+      } catch (e) {
+        await oneTap.closeAuthPage().catch(() => {})
+        console.warn('getphone failed', e instanceof Error ? e.message : e)
+        showToast({ title: TRANSPORT_TEXT, duration: TRANSPORT_TOAST_DURATION })
+        return
+      }
+      const data = isApiReply(reply) ? reply.data : undefined
+      const saved = save(data)
+      await oneTap.closeAuthPage().catch(() => {})
+      if (!saved) showToast(isApiReply(reply) && typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : ONETAP_FAILED_TEXT)
+    } finally {
+      oneTapBusy.value = false
+    }
+  }
+
+  const offBind = listen('wxbind', () => {
+    if (latestWx) wxinfo.value = latestWx
+  })
+  if (getCurrentScope()) onScopeDispose(offBind)
+
+  /** Ends what outlives a render: the countdown and the "wxbind" listener. */
+  function dispose() {
+    offBind()
+    countdown.reset()
+  }
+
+  return {
+    phone, code, wxinfo, ydl, devinfo, logging, wxBusy, oneTapBusy,
+    sendcodetime: countdown.sendcodetime,
+    sendcodedisable: countdown.sendcodedisable,
+    sendButtonText: countdown.buttonText,
+    loadDevinfo, sendCode, smsLogin, wxLogin, preLogin, oneTapLogin, save, dispose,
+  }
+}

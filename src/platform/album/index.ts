@@ -1,0 +1,17 @@
+import { Capacitor } from '@capacitor/core'
+import { STAND_INS } from '@/platform/env'
+import { createCapacitorAlbum } from './capacitor'
+import { createAlbumStub, type AlbumStub } from './stub'
+import { createWebAlbum } from './web'
+import type { AlbumService } from './types'
+
+export type * from './types'
+export type { AlbumStub } from './stub'
+
+/** The stand-in whose `saved` a test reads; null on the phone and in production. */
+export const albumStub: AlbumStub | null = !Capacitor.isNativePlatform() && STAND_INS ? createAlbumStub(createWebAlbum()) : null
+
+export const album: AlbumService = Capacitor.isNativePlatform() ? createCapacitorAlbum() : (albumStub ?? createWebAlbum())
+
+// browser tests reach the stand-in from the page
+if (albumStub) (globalThis as { __q9album?: AlbumStub }).__q9album = albumStub

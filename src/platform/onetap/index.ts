@@ -1,0 +1,17 @@
+import { Capacitor } from '@capacitor/core'
+import { STAND_INS } from '@/platform/env'
+import { createUnavailableOneTap } from './capacitor'
+import { createOneTapStub, type OneTapStub } from './stub'
+import { createWebOneTap } from './web'
+import type { OneTapService } from './types'
+
+export type * from './types'
+export type { OneTapStub } from './stub'
+
+/** The stand-in whose `asked` a test reads; null on the phone and in production. */
+export const oneTapStub: OneTapStub | null = !Capacitor.isNativePlatform() && STAND_INS ? createOneTapStub() : null
+
+export const oneTap: OneTapService = Capacitor.isNativePlatform() ? createUnavailableOneTap() : (oneTapStub ?? createWebOneTap())
+
+// browser tests reach the stand-in from the page
+if (oneTapStub) (globalThis as { __q9onetap?: OneTapStub }).__q9onetap = oneTapStub

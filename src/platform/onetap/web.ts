@@ -1,0 +1,1 @@
+export { createUnavailableOneTap as createWebOneTap } from './capacitor'
