@@ -1,4 +1,4 @@
-import { askStandIn } from '@/platform/wechat/stand-in-sheet'
+import { askStandIn } from '@/platform/standin/sheet'
 import { ONETAP_TEST_OPENID, ONETAP_TEST_TOKEN } from './test-identity'
 import type { OneTapAuth, OneTapPageStyle, OneTapService } from './types'
 

@@ -1,4 +1,4 @@
-import { askStandIn } from './stand-in-sheet'
+import { askStandIn } from '@/platform/standin/sheet'
 import { unknownWxIdentity, WX_TEST_IDENTITY } from './test-identity'
 import type { WechatService, WxUserInfo } from './types'
 

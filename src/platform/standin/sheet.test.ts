@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { askStandIn } from './stand-in-sheet'
+import { askStandIn } from './sheet'
 
 const actions = [
   { name: '甲', value: 'a' },

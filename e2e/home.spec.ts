@@ -1,0 +1,147 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, seedStorage } from './fixtures'
+
+const HOME = '[data-route="/pages/mian/index"]'
+const SAVED_CLASSES = [
+  { id: 31, name: '保存甲类', istc: '否' },
+  { id: 32, name: '保存乙类', istc: '是' },
+  { id: 33, name: '保存丙类', istc: '否' },
+]
+const savedHome = {
+  classlist: SAVED_CLASSES, tjlist: [], adlist: [], midadlist: [], iconlist: [], tclist: [], tciconlist: [],
+  msgcount: 0, iosv: '3.3.1', hotkey: '机械|五金', cbgurl: '',
+}
+
+const routes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __q9: { getCurrentPages(): { route: string; query: Record<string, string> }[] } }).__q9.getCurrentPages())
+
+/** A finger swipe to the next slide. */
+async function swipeLeft(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!
+  const y = box.y + box.height / 2
+  const touch = (x: number) => [{ identifier: 1, clientX: x, clientY: y }]
+  await target.dispatchEvent('touchstart', { touches: touch(box.x + box.width * 0.8), changedTouches: touch(box.x + box.width * 0.8) })
+  for (const f of [0.6, 0.4, 0.2]) await target.dispatchEvent('touchmove', { touches: touch(box.x + box.width * f), changedTouches: touch(box.x + box.width * f) })
+  await target.dispatchEvent('touchend', { touches: [], changedTouches: touch(box.x + box.width * 0.2) })
+  await page.waitForTimeout(600)
+}
+
+async function returningUser(page: Page, extra: Record<string, unknown> = {}) {
+  await seedStorage(page, { showydy: true, Q9userinfo: { vuex_indexdata: savedHome, ...extra } })
+  await page.goto('/')
+  await expect(page.getByTestId('splash')).toBeHidden()
+}
+
+test('first start shows the guide first, then the home tabs', async ({ page, api }) => {
+  void api
+  await page.goto('/')
+  const guide = page.getByTestId('ydy')
+  await expect(page.getByTestId('splash')).toBeHidden()
+  await expect(guide).toBeVisible()
+  // the first slides do not leave the guide
+  await page.getByTestId('ydy-slide-0').tap()
+  await expect(guide).toBeVisible()
+  await swipeLeft(page, guide)
+  await swipeLeft(page, guide)
+  await page.getByTestId('ydy-slide-2').tap()
+  await expect(guide).toHaveCount(0)
+  const bar = page.locator(HOME).getByTestId('home-tabbar')
+  await expect(bar.locator('.home__tab')).toHaveText(['推荐', '同城', '附近', '机械设备', '印刷包装', '五金工具', '电子电器', '纺织服装', '塑胶模具', '建材家居', '化工材料'])
+  expect(await page.evaluate(() => localStorage.getItem('showydy'))).toBe('true')
+  // the next start goes straight to the home page
+  await page.reload()
+  await expect(page.getByTestId('splash')).toBeHidden()
+  await expect(page.getByTestId('ydy')).toHaveCount(0)
+  expect((await routes(page)).map((p) => p.route)).toEqual(['/pages/mian/index'])
+})
+
+test('the recommended tab shows its banners, grid and company cards', async ({ page, api }) => {
+  void api
+  await returningUser(page)
+  const tab = page.locator(HOME).getByTestId('tjtab')
+  await expect(tab.getByTestId('q9swipergrid-item').first()).toBeVisible()
+  await expect(tab.getByText('推荐厂家')).toBeVisible()
+  await expect(tab.getByTestId('company-card').first()).toBeVisible()
+})
+
+test('tapping a class tab asks getcomany_produt with that class id and moves the underline', async ({ page, api }) => {
+  await returningUser(page)
+  const home = page.locator(HOME)
+  const tab = home.locator('.home__tab', { hasText: '五金工具' })
+  await tab.tap()
+  await expect(tab).toHaveClass(/home__tab--active/)
+  await expect
+    .poll(async () => (await api.log()).some((r) => r.path === '/api/app/getcomany_produt' && r.query.classid === '3'))
+    .toBe(true)
+  const line = (await home.getByTestId('home-tab-line').boundingBox())!
+  const box = (await tab.boundingBox())!
+  expect(Math.abs(line.x - (box.x + 20))).toBeLessThan(2)
+  expect(Math.abs(line.width - (box.width - 40))).toBeLessThan(2)
+})
+
+test('dragging the tab pages moves the underline with the finger, then the current tab', async ({ page, api }) => {
+  void api
+  await returningUser(page)
+  const home = page.locator(HOME)
+  const line = home.getByTestId('home-tab-line')
+  const start = (await line.boundingBox())!
+  const view = (await home.locator('#tab-bar-view').boundingBox())!
+  const y = view.y + 200
+  // the swiper follows pointers, as a finger on the phone
+  await page.mouse.move(view.x + view.width * 0.8, y)
+  await page.mouse.down()
+  for (const f of [0.7, 0.6, 0.5]) await page.mouse.move(view.x + view.width * f, y, { steps: 3 })
+  const mid = (await line.boundingBox())!
+  expect(mid.x).toBeGreaterThan(start.x + 5)
+  await page.mouse.move(view.x + view.width * 0.2, y, { steps: 3 })
+  await page.mouse.up()
+  await expect(home.locator('.home__tab--active')).toHaveText('同城')
+  const next = home.locator('.home__tab', { hasText: '同城' })
+  await expect.poll(async () => Math.round((await line.boundingBox())!.x - (await next.boundingBox())!.x)).toBe(20)
+})
+
+test.describe('signed out', () => {
+  for (const [name, index] of [['message', 1], ['scan', 0]] as const) {
+    test(`the ${name} button slides the login page up`, async ({ page, api }) => {
+      void api
+      await returningUser(page)
+      await page.locator(HOME).getByTestId(`titlebar-button-${index}`).tap()
+      await expect(page.locator('[data-route="/pages/login/login"]')).toBeVisible()
+      expect((await routes(page)).map((p) => p.route)).toEqual(['/pages/mian/index', '/pages/login/login'])
+    })
+  }
+})
+
+test('signed in, a scanned "qrlogin:" code opens the shop sign-in page with the token', async ({ page, api }) => {
+  void api
+  await returningUser(page, { vuex_token: 'test-token-company-1' })
+  await page.locator(HOME).getByTestId('titlebar-button-0').tap()
+  const sheet = page.getByTestId('scanner-standin')
+  await sheet.locator('input').fill('qrlogin://abc&x=1#y')
+  await sheet.getByTestId('scanner-standin-ok').tap()
+  await expect.poll(async () => (await routes(page)).at(-1)).toEqual(expect.objectContaining({ route: '/pages/login/qrlogin', query: { token: 'abc&x=1#y' } }))
+})
+
+test('the search input opens "搜索"', async ({ page, api }) => {
+  void api
+  await returningUser(page)
+  await page.locator(HOME).getByTestId('titlebar-search').tap()
+  await expect(page.locator('[data-route="/pages/mian/searchView"]').getByTestId('titlebar')).toContainText('取消')
+  expect((await routes(page)).map((p) => p.route)).toEqual(['/pages/mian/index', '/pages/mian/searchView'])
+})
+
+for (const [name, down] of [
+  ['answers 500', (p: Page, api: { override(o: object): Promise<void> }) => api.override({ path: '/api/app/getindex', status: 500 })],
+  ['is unreachable', (p: Page) => p.route('**/api/app/getindex*', (r) => r.abort('connectionrefused'))],
+] as const) {
+  test(`a returning user sees the splash close and the saved tabs when the server ${name}`, async ({ page, api }) => {
+    await down(page, api)
+    await seedStorage(page, { showydy: true, Q9userinfo: { vuex_indexdata: savedHome } })
+    await page.goto('/')
+    await expect(page.getByTestId('splash')).toBeHidden()
+    await expect(page.locator(HOME).locator('.home__tab')).toHaveText(['推荐', '同城', '附近', '保存甲类', '保存丙类'])
+    // the middle button is bound all the same
+    await page.getByTestId('tab-mid').tap()
+    await expect.poll(async () => (await routes(page)).map((p) => p.route)).toEqual(['/pages/mian/index', '/pages/pushview/pushview'])
+  })
+}

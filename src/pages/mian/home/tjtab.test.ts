@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import type { CompanyCard, IndexData } from '@/common/types'
+import { storage } from '@/platform/storage'
+import { SAVED_ENTRY, setStoreKey } from '@/store'
+
+const api = vi.hoisted(() => ({ getcomany_produt: vi.fn() }))
+const openPage = vi.hoisted(() => vi.fn(() => Promise.resolve()))
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('@/common/http.api', () => api)
+vi.mock('@/platform/ui', () => ({ showToast: toast, showLoading: () => () => {} }))
+vi.mock('@/platform/pages', async (original) => ({ ...(await original<typeof import('@/platform/pages')>()), openPage }))
+
+import TjTab from './tjtab.vue'
+
+const card = (id: number, cname: string): CompanyCard => ({
+  id,
+  company: { id, clogo: '', cname, type: '企业', main: '', city: '', year: '' },
+  produt: [],
+})
+const home = (extra: Partial<IndexData> = {}): IndexData => ({
+  classlist: [], tjlist: [card(1, '推荐甲'), card(2, '推荐乙')], adlist: [{ pic: '/a.png', title: '名企', url: 'native://company/?id=1' }], midadlist: [],
+  iconlist: [{ icon: '/i.png', title: '名企展示', url: 'native://company/?id=1' }], tclist: [], tciconlist: [], msgcount: 0, iosv: '', hotkey: '', cbgurl: '', ...extra,
+})
+const cards = (w: ReturnType<typeof mount>) => w.findAll('[data-test="company-card"]').map((c) => c.text())
+const named = (...list: string[]) => list.map((n) => expect.stringContaining(n))
+
+let wrapper: ReturnType<typeof mount> | null = null
+beforeEach(() => {
+  setActivePinia(createPinia())
+  storage.remove(SAVED_ENTRY)
+  openPage.mockClear()
+  toast.mockClear()
+  api.getcomany_produt.mockReset()
+})
+afterEach(() => wrapper?.unmount())
+
+describe('recommended tab', () => {
+  it('shows the held recommended companies at once, then page 1 of "企业" replaces them', async () => {
+    setStoreKey('vuex_indexdata', home())
+    let answer!: (rows: CompanyCard[]) => void
+    api.getcomany_produt.mockReturnValue(new Promise((r) => (answer = r)))
+    wrapper = mount(TjTab, { props: { isload: 'true', pid: 1 } })
+    await flushPromises()
+    expect(cards(wrapper)).toEqual(named('推荐甲', '推荐乙'))
+    expect(api.getcomany_produt).toHaveBeenCalledWith({ page: 1, limit: 10, type: '企业' })
+    answer([card(11, '第一页')])
+    await flushPromises()
+    expect(cards(wrapper)).toEqual(named('第一页'))
+  })
+
+  it('a failed first page leaves the held companies and shows the msg', async () => {
+    setStoreKey('vuex_indexdata', home())
+    api.getcomany_produt.mockRejectedValue({ code: 1, msg: '查询失败', data: null })
+    wrapper = mount(TjTab, { props: { isload: 'true' } })
+    await flushPromises()
+    expect(cards(wrapper)).toEqual(named('推荐甲', '推荐乙'))
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '查询失败' }))
+  })
+
+  it('without home data: no banner, no grid item, no held row, and page 1 still loads', async () => {
+    api.getcomany_produt.mockResolvedValue([])
+    wrapper = mount(TjTab, { props: { isload: 'true' } })
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="tjtab-banner"]')).toHaveLength(0)
+    expect(wrapper.findAll('[data-test="q9swipergrid-item"]')).toHaveLength(0)
+    expect(wrapper.findAll('[data-test="company-card"]')).toHaveLength(0)
+    expect(api.getcomany_produt).toHaveBeenCalledTimes(1)
+  })
+
+  it('signed out: a grid item opens its link without the gate, a banner asks to sign in first', async () => {
+    setStoreKey('vuex_indexdata', home())
+    api.getcomany_produt.mockReturnValue(new Promise(() => {}))
+    wrapper = mount(TjTab, { props: { isload: 'true' } })
+    await flushPromises()
+    await wrapper.find('[data-test="q9swipergrid-item"]').trigger('click')
+    expect(openPage).toHaveBeenLastCalledWith('/pages/mian/company/company?id=1', {})
+    await wrapper.find('[data-test="tjtab-banner"]').trigger('click')
+    expect(openPage).toHaveBeenLastCalledWith('/pages/login/login', { animation: 'slide-in-bottom' })
+    await wrapper.find('[data-test="tjtab-more"]').trigger('click')
+    expect(openPage).toHaveBeenLastCalledWith('/pages/login/login', { animation: 'slide-in-bottom' })
+  })
+})

@@ -1,0 +1,132 @@
+import { getCurrentScope, onScopeDispose } from 'vue'
+import { getindex } from '@/common/http.api'
+import { globals } from '@/common/globals'
+import type { IndexData } from '@/common/types'
+import { listen } from '@/platform/events'
+import { openPage } from '@/platform/pages'
+import { setMidButtonHandler } from '@/platform/shell/tabbar'
+import { closeSplash } from '@/platform/splash'
+import { storage } from '@/platform/storage'
+import { setStoreKey, useAppStore } from '@/store'
+
+/** The splash closes this long after the page is ready (returning user) or after each `getindex` end. */
+export const SPLASH_DELAY = 1000
+/** Tabs are measured again this often until every tab has a rectangle. */
+export const REMEASURE_INTERVAL = 500
+
+export const SHOWYDY_KEY = 'showydy'
+export const GUIDE_ROUTE = '/pages/ydy/ydy'
+export const PUBLISH_ROUTE = '/pages/pushview/pushview'
+export const GUIDE_CLOSED_EVENT = 'ydygb'
+
+export interface HomeStartupDeps {
+  /** applies home data to the tabs (and measures them) */
+  apply(data: IndexData): void
+  /** every tab has been measured */
+  allMeasured(): boolean
+  /** shows `vuex_msgcount` on the message button */
+  showBadge(): void
+}
+
+const isIndexData = (v: unknown): v is IndexData => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+function openPublishHub(): void {
+  openPage(PUBLISH_ROUTE, { animation: 'none' }).catch((e: unknown) => console.warn('cannot open the publish hub', e instanceof Error ? e.name : ''))
+}
+
+/** The end of the app's start-up, owned by the home page: splash, guide, middle button and home data. */
+export function useHomeStartup(deps: HomeStartupDeps) {
+  const store = useAppStore()
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  let remeasure: ReturnType<typeof setInterval> | null = null
+  let offGuide: (() => void) | null = null
+  let disposed = false
+
+  function later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+  }
+
+  /** Closing twice changes nothing; binding again keeps one handler, so a tap opens the hub once. */
+  function finishStartup(): void {
+    closeSplash()
+    setMidButtonHandler(openPublishHub)
+  }
+
+  /** Applies the held home data every 500 ms until every tab has been measured. */
+  function startRemeasure(): void {
+    if (remeasure !== null || disposed) return
+    remeasure = setInterval(() => {
+      if (deps.allMeasured()) {
+        stopRemeasure()
+        return
+      }
+      if (store.vuex_indexdata) deps.apply(store.vuex_indexdata)
+    }, REMEASURE_INTERVAL)
+  }
+
+  function stopRemeasure(): void {
+    if (remeasure !== null) clearInterval(remeasure)
+    remeasure = null
+  }
+
+  function onAnswer(data: IndexData): void {
+    later(SPLASH_DELAY, finishStartup)
+    setStoreKey('vuex_indexdata', data)
+    // an installed version not known yet counts as differing
+    setStoreKey('ishowwxlogin', globals.wgtinfo.version !== data.iosv)
+    if (typeof data.hotkey === 'string') globals.hotkey = data.hotkey
+    globals.mrbg = data.cbgurl
+    setStoreKey('vuex_v', String(data.iosv ?? ''))
+    setStoreKey('vuex_msgcount', Number(data.msgcount) || 0)
+    deps.showBadge()
+    if (store.vuex_indexdata) deps.apply(store.vuex_indexdata)
+    startRemeasure()
+  }
+
+  /** A failed or unreachable `getindex` still ends the start-up: the held data and tabs stay. */
+  function onFailure(): void {
+    later(SPLASH_DELAY, finishStartup)
+  }
+
+  function loadIndex(): void {
+    getindex().then(
+      (data) => {
+        if (disposed) return
+        if (isIndexData(data)) onAnswer(data)
+        else onFailure()
+      },
+      () => {
+        if (!disposed) onFailure()
+      },
+    )
+  }
+
+  /** Ready steps 1-3: the guide's end, the splash or the guide, then the home data. */
+  function ready(): void {
+    offGuide?.()
+    offGuide = listen(GUIDE_CLOSED_EVENT, () => startRemeasure())
+    if (storage.get(SHOWYDY_KEY)) {
+      later(SPLASH_DELAY, finishStartup)
+    } else {
+      openPage(GUIDE_ROUTE, { animation: 'none' }).catch((e: unknown) => console.warn('cannot open the guide', e instanceof Error ? e.name : ''))
+    }
+    loadIndex()
+  }
+
+  function dispose(): void {
+    disposed = true
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+    stopRemeasure()
+    offGuide?.()
+    offGuide = null
+  }
+
+  if (getCurrentScope()) onScopeDispose(dispose)
+
+  return { ready, dispose, finishStartup }
+}

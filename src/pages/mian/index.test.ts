@@ -1,0 +1,257 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h, onMounted, onUnmounted, type PropType } from 'vue'
+import type { IndexData } from '@/common/types'
+import { emit } from '@/platform/events'
+import { PAGE_KEY, type LivePage } from '@/platform/pages'
+import { storage } from '@/platform/storage'
+import { SAVED_ENTRY, setStoreKey } from '@/store'
+import type { HomeTab } from './home/tabs'
+
+const api = vi.hoisted(() => ({ getindex: vi.fn(), getcomany_produt: vi.fn() }))
+const closeSplash = vi.hoisted(() => vi.fn())
+const setMidButtonHandler = vi.hoisted(() => vi.fn())
+const openPage = vi.hoisted(() => vi.fn(() => Promise.resolve()))
+const scanner = vi.hoisted(() => ({ supported: true, scan: vi.fn() }))
+vi.mock('@/common/http.api', () => api)
+vi.mock('@/platform/splash', () => ({ closeSplash }))
+vi.mock('@/platform/shell/tabbar', () => ({ setMidButtonHandler }))
+vi.mock('@/platform/scanner', () => ({ scanner, isServiceUnavailable: () => false }))
+vi.mock('@/platform/pages', async (original) => ({ ...(await original<typeof import('@/platform/pages')>()), openPage }))
+vi.mock('./home/iconfont', () => ({ registerIconFont: vi.fn() }))
+
+import HomePage from './index.vue'
+import { GUIDE_ROUTE, PUBLISH_ROUTE, REMEASURE_INTERVAL, SPLASH_DELAY } from './home/use-home-startup'
+
+// tab pages by key: a remount shows as a second "mounted" of the same key
+const tabPageLog: string[] = []
+const TabPageStub = defineComponent({
+  props: { tab: { type: Object as PropType<HomeTab>, required: true }, index: { type: Number, required: true } },
+  setup(props) {
+    const key = props.tab.key
+    onMounted(() => tabPageLog.push(`mounted ${key}`))
+    onUnmounted(() => tabPageLog.push(`unmounted ${key}`))
+    return () => h('div', { 'data-test': 'tab-page', 'data-key': key, 'data-pid': String(props.tab.pageid), 'data-pos': props.index })
+  },
+})
+const SwiperStub = defineComponent({
+  props: { items: { type: Array as PropType<HomeTab[]>, required: true }, current: { type: Number, default: 0 } },
+  setup: (props, { slots }) => () => h('div', props.items.map((item, index) => h('div', { key: item.key }, slots.default?.({ item, index })))),
+})
+
+const data = (classlist: IndexData['classlist'], extra: Partial<IndexData> = {}): IndexData => ({
+  classlist, tjlist: [], adlist: [], midadlist: [], iconlist: [], tclist: [], tciconlist: [], msgcount: 0, iosv: '3.3.1', hotkey: '机械|五金', cbgurl: '', ...extra,
+})
+
+function fakePage(): LivePage {
+  return {
+    id: 1, route: '/pages/mian/index', query: {}, component: {}, isTab: true, openAnimation: 'none', closeAnimation: null,
+    hooks: { load: [], show: [], ready: [], hide: [], unload: [], titleButton: [], searchTap: [], searchInput: [], searchConfirm: [], backKey: [], scroll: [] },
+    titleBar: { buttons: {}, searchText: '', scrollTop: 0 }, loaded: true,
+  } as unknown as LivePage
+}
+
+const mounted: { unmount(): void }[] = []
+
+/** Mounts the page and runs load, show and ready as the page host does. */
+async function start() {
+  const page = fakePage()
+  const wrapper = mount(HomePage, {
+    global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { TabPage: TabPageStub, HomeSwiper: SwiperStub } },
+    attachTo: document.body,
+  })
+  mounted.push(wrapper)
+  page.hooks.load.forEach((f) => f({}))
+  page.hooks.show.forEach((f) => f())
+  page.hooks.ready.forEach((f) => f())
+  await flushPromises()
+  return { wrapper, page }
+}
+
+const tabNames = (w: Awaited<ReturnType<typeof start>>['wrapper']) => w.findAll('.home__tab').map((t) => t.text())
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  setActivePinia(createPinia())
+  localStorage.clear()
+  storage.remove('showydy')
+  storage.remove(SAVED_ENTRY)
+  tabPageLog.length = 0
+  for (const f of [closeSplash, setMidButtonHandler, openPage, api.getindex, api.getcomany_produt, scanner.scan]) f.mockClear()
+  api.getindex.mockReset()
+})
+afterEach(() => {
+  mounted.splice(0).forEach((w) => w.unmount())
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('start-up', () => {
+  it('a returning user: the splash closes and the middle button opens the publish hub 1000 ms after ready, whatever the server does', async () => {
+    storage.set('showydy', true)
+    api.getindex.mockReturnValue(new Promise(() => {}))
+    await start()
+    expect(openPage).not.toHaveBeenCalledWith(GUIDE_ROUTE, expect.anything())
+    vi.advanceTimersByTime(SPLASH_DELAY - 1)
+    expect(closeSplash).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(closeSplash).toHaveBeenCalledTimes(1)
+    const handler = setMidButtonHandler.mock.calls[0][0] as () => void
+    handler()
+    expect(openPage).toHaveBeenCalledWith(PUBLISH_ROUTE, { animation: 'none' })
+  })
+
+  it('first start: the guide opens at once and the splash closes 1000 ms after getindex answers', async () => {
+    let answer!: (d: IndexData) => void
+    api.getindex.mockReturnValue(new Promise((r) => (answer = r)))
+    await start()
+    expect(openPage).toHaveBeenCalledWith(GUIDE_ROUTE, { animation: 'none' })
+    vi.advanceTimersByTime(5000)
+    expect(closeSplash).not.toHaveBeenCalled()
+    answer(data([]))
+    await flushPromises()
+    vi.advanceTimersByTime(SPLASH_DELAY - 1)
+    expect(closeSplash).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(closeSplash).toHaveBeenCalled()
+    expect(setMidButtonHandler).toHaveBeenCalledWith(expect.any(Function))
+  })
+
+  it.each([
+    ['a failure reply', () => Promise.reject({ code: 1, msg: '失败', data: null })],
+    ['a transport failure', () => Promise.reject(Object.assign(new Error('down'), { transport: true }))],
+    ['an empty answer', () => Promise.resolve(null)],
+  ])('first start with %s: the splash still closes and the middle button is bound', async (_, reply) => {
+    api.getindex.mockImplementation(reply)
+    await start()
+    vi.advanceTimersByTime(SPLASH_DELAY)
+    expect(closeSplash).toHaveBeenCalled()
+    expect(setMidButtonHandler).toHaveBeenCalledWith(expect.any(Function))
+  })
+
+  it('a failed getindex keeps the held home data and its tabs', async () => {
+    setStoreKey('vuex_indexdata', data([{ id: 9, name: '机械', istc: '否' }]))
+    api.getindex.mockRejectedValue({ code: 1, msg: '失败' })
+    const { wrapper } = await start()
+    vi.advanceTimersByTime(SPLASH_DELAY)
+    await flushPromises()
+    expect(tabNames(wrapper)).toEqual(['推荐', '同城', '附近', '机械'])
+  })
+
+  it('stores the answer and hands its parts on', async () => {
+    const { useAppStore } = await import('@/store')
+    const { globals } = await import('@/common/globals')
+    api.getindex.mockResolvedValue(data([], { iosv: '9.9.9', msgcount: '4', hotkey: '模具|包装', cbgurl: 'a.png,b.png' }))
+    const { page } = await start()
+    const store = useAppStore()
+    expect(store.vuex_indexdata?.iosv).toBe('9.9.9')
+    expect(store.vuex_v).toBe('9.9.9')
+    expect(store.ishowwxlogin).toBe(true)
+    expect(store.vuex_msgcount).toBe(4)
+    expect(page.titleBar.buttons[1].badge).toBe('4')
+    expect(globals.hotkey).toBe('模具|包装')
+    expect(globals.mrbg).toBe('a.png,b.png')
+  })
+})
+
+describe('tabs', () => {
+  it('builds the tabs from classlist: "否" only, in order, each list with its class id and position', async () => {
+    api.getindex.mockResolvedValue(data([{ id: 7, name: '餐饮', istc: '是' }, { id: 9, name: '机械', istc: '否' }, { id: 2, name: '印刷', istc: '否' }]))
+    const { wrapper } = await start()
+    expect(tabNames(wrapper)).toEqual(['推荐', '同城', '附近', '机械', '印刷'])
+    expect(wrapper.findAll('.home__tab').map((t) => t.attributes('id'))).toEqual(['tab1', 'tab2', 'tab3', 'tab5', 'tab6'])
+    const pages = wrapper.findAll('[data-test="tab-page"]').slice(3)
+    expect(pages.map((p) => [p.attributes('data-pid'), p.attributes('data-pos')])).toEqual([['9', '3'], ['2', '4']])
+  })
+
+  it('keys the tab lists by class id: a changed classlist never hands one class list to another', async () => {
+    setStoreKey('vuex_indexdata', data([{ id: 9, name: '机械', istc: '否' }, { id: 2, name: '印刷', istc: '否' }]))
+    api.getindex.mockResolvedValue(data([{ id: 2, name: '印刷', istc: '否' }, { id: 5, name: '五金', istc: '否' }]))
+    const { wrapper } = await start()
+    expect(tabNames(wrapper)).toEqual(['推荐', '同城', '附近', '印刷', '五金'])
+    expect(tabPageLog.filter((l) => l.includes('class-'))).toEqual(['mounted class-9', 'mounted class-2', 'unmounted class-9', 'mounted class-5'])
+  })
+
+  it.each([
+    ['with class tabs', [{ id: 9, name: '机械', istc: '否' }]],
+    ['with no class tab', [{ id: 7, name: '餐饮', istc: '是' }]],
+  ])('the 500 ms re-measuring ends once every tab is measured, %s', async (_, classlist) => {
+    let measured = false
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const w = measured && this.classList.contains('home__tab') ? 80 : 0
+      return { left: 0, width: w, top: 0, height: 0, right: w, bottom: 0, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
+    })
+    storage.set('showydy', true)
+    api.getindex.mockResolvedValue(data(classlist))
+    await start()
+    vi.advanceTimersByTime(SPLASH_DELAY + REMEASURE_INTERVAL * 4)
+    await flushPromises()
+    // nothing measured yet: the re-measuring keeps going
+    expect(vi.getTimerCount()).toBe(1)
+    measured = true
+    vi.advanceTimersByTime(REMEASURE_INTERVAL)
+    await flushPromises()
+    vi.advanceTimersByTime(REMEASURE_INTERVAL)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('the guide\'s "ydygb" starts the re-measuring too', async () => {
+    api.getindex.mockReturnValue(new Promise(() => {}))
+    await start()
+    expect(vi.getTimerCount()).toBe(0)
+    emit('ydygb', { msg: '页面更新' })
+    expect(vi.getTimerCount()).toBe(1)
+  })
+})
+
+describe('title bar', () => {
+  it.each([
+    [0, null],
+    [12, '12'],
+  ])('message count %s: badge %j', async (count, badge) => {
+    setStoreKey('vuex_msgcount', count)
+    api.getindex.mockReturnValue(new Promise(() => {}))
+    const { page } = await start()
+    expect(page.titleBar.buttons[1]?.badge ?? null).toBe(badge)
+  })
+
+  it('a "qrlogin:" code opens the shop sign-in page sliding up, the token encoded', async () => {
+    setStoreKey('vuex_token', 'tok')
+    scanner.scan.mockResolvedValue('qrlogin://a&b=c')
+    api.getindex.mockReturnValue(new Promise(() => {}))
+    const { page } = await start()
+    page.hooks.titleButton.forEach((f) => f(0))
+    await flushPromises()
+    expect(openPage).toHaveBeenCalledWith('/pages/login/qrlogin?token=a%26b%3Dc', { animation: 'slide-in-bottom' })
+  })
+
+  it.each([['https://example.com/'], [null]])('code %j: nothing opens', async (code) => {
+    setStoreKey('vuex_token', 'tok')
+    scanner.scan.mockResolvedValue(code)
+    api.getindex.mockReturnValue(new Promise(() => {}))
+    const { page } = await start()
+    openPage.mockClear()
+    page.hooks.titleButton.forEach((f) => f(0))
+    await flushPromises()
+    expect(openPage).not.toHaveBeenCalled()
+  })
+
+  it.each([0, 1])('signed out, button %i slides the login page up', async (index) => {
+    api.getindex.mockReturnValue(new Promise(() => {}))
+    const { page } = await start()
+    openPage.mockClear()
+    page.hooks.titleButton.forEach((f) => f(index))
+    await flushPromises()
+    expect(scanner.scan).not.toHaveBeenCalled()
+    expect(openPage).toHaveBeenCalledWith('/pages/login/login', { animation: 'slide-in-bottom' })
+  })
+
+  it('the search input opens the general search', async () => {
+    api.getindex.mockReturnValue(new Promise(() => {}))
+    const { page } = await start()
+    page.hooks.searchTap.forEach((f) => f())
+    expect(openPage).toHaveBeenCalledWith('/pages/mian/searchView')
+  })
+})

@@ -1,0 +1,18 @@
+import { Capacitor } from '@capacitor/core'
+import { STAND_INS } from '@/platform/env'
+import { createScannerStub, type ScannerStub } from './stub'
+import { createWebScanner } from './web'
+import type { ScannerService } from './types'
+
+export type * from './types'
+export { ServiceUnavailableError, isServiceUnavailable } from './types'
+export type { ScannerStub } from './stub'
+
+/** The stand-in whose `asked` a test reads; null on the phone and in production. */
+export const scannerStub: ScannerStub | null = !Capacitor.isNativePlatform() && STAND_INS ? createScannerStub() : null
+
+// no maintained Capacitor 7 scanner plugin is installed yet, so the phone reports "not available" too
+export const scanner: ScannerService = scannerStub ?? createWebScanner()
+
+// browser tests reach the stand-in from the page
+if (scannerStub) (globalThis as { __q9scanner?: ScannerStub }).__q9scanner = scannerStub

@@ -1,0 +1,9 @@
+import { ServiceUnavailableError, type ScannerService } from './types'
+
+/** A browser (and, until a scanner plugin is added, the phone) has no code scanner. */
+export function createWebScanner(): ScannerService {
+  return {
+    supported: false,
+    scan: () => Promise.reject(new ServiceUnavailableError('code scanner')),
+  }
+}
