@@ -6,6 +6,8 @@ test.beforeEach(async ({ page, api }) => {
   await seedStorage(page, { showydy: true })
   await page.goto('/')
   await page.waitForFunction(() => (window as unknown as { __q9?: unknown }).__q9)
+  // the home page closes the splash and binds the middle button together
+  await expect(page.getByTestId('splash')).toHaveCount(0)
 })
 
 const route = (page: import('@playwright/test').Page) =>
@@ -14,7 +16,6 @@ const route = (page: import('@playwright/test').Page) =>
 test('the tab bar switches tabs and each tab keeps its title bar', async ({ page }) => {
   const bar = page.getByTestId('tabbar')
   for (const text of ['首页', '发现', '需求', '我的', '发布']) await expect(bar).toContainText(text)
-  await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
   await page.getByTestId('tab-我的').tap()
   const user = page.locator('[data-route="/pages/mian/user"] header')
   await expect(user.getByTestId('titlebar-title')).toHaveText('个人中心')
@@ -32,13 +33,11 @@ test('the middle button runs the handler the app binds', async ({ page }) => {
     const q9 = (window as unknown as { __q9: { setMidButtonHandler(f: () => void): void } }).__q9
     q9.setMidButtonHandler(() => document.body.setAttribute('data-mid', 'tapped'))
   })
-  await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
   await page.getByTestId('tab-mid').tap()
   await expect(page.locator('body')).toHaveAttribute('data-mid', 'tapped')
 })
 
 test('pages open, go back and keep the page below alive', async ({ page }) => {
-  await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
   await page.evaluate(() => (window as unknown as { __q9: { openPage(u: string): Promise<void> } }).__q9.openPage('/pages/mian/settimg/settimg'))
   const top = page.locator('[data-route="/pages/mian/settimg/settimg"]')
   await expect(top.getByTestId('titlebar-title')).toHaveText('设置')
@@ -50,7 +49,6 @@ test('pages open, go back and keep the page below alive', async ({ page }) => {
 })
 
 test('the login page cannot be swiped away; other pages can', async ({ page }) => {
-  await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
   const open = (u: string) => page.evaluate((url) => (window as unknown as { __q9: { openPage(u: string): Promise<void> } }).__q9.openPage(url), u)
   const swipe = async () => {
     const box = (await page.locator('.q9stack').boundingBox())!
@@ -69,7 +67,6 @@ test('the login page cannot be swiped away; other pages can', async ({ page }) =
 })
 
 test('a sub-window shows and hides by its id over the page in front', async ({ page }) => {
-  await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
   const win = page.locator('[data-subwindow="qrNvue2"]')
   await expect(win).toBeHidden()
   await page.evaluate(() => (window as unknown as { __q9: { showSubWindow(id: string, o: object): void } }).__q9.showSubWindow('qrNvue2', { animation: 'fade-in', duration: 100 }))
