@@ -67,6 +67,25 @@ describe('jbPop', () => {
     expect(isSubWindowVisible(ID)).toBe(false)
   })
 
+  it('names the reported post it was told of, and forgets it at the next report', async () => {
+    addjb.mockResolvedValue(null)
+    const w = await setup()
+    emit('updatepopqr', { id: 42 })
+    await tick(w, '侵权')
+    await w.find('[data-test="report-txt"]').setValue('b')
+    await w.find('[data-test="pop-confirm"]').trigger('click')
+    await flushPromises()
+    expect(addjb).toHaveBeenLastCalledWith({ type: '3', com: 'b', id: 42 })
+    emit('updatepopqr', { url: 'https://x.cn' })
+    showSubWindow(ID)
+    await flushPromises()
+    await tick(w, '侵权')
+    await w.find('[data-test="report-txt"]').setValue('c')
+    await w.find('[data-test="pop-confirm"]').trigger('click')
+    await flushPromises()
+    expect(addjb).toHaveBeenLastCalledWith({ type: '3', com: 'c' })
+  })
+
   it('a refusal shows its msg and keeps the window with its input; a transport failure adds no toast', async () => {
     addjb.mockRejectedValueOnce({ code: 1, msg: '举报过于频繁' }).mockRejectedValueOnce(new HttpTransportError('network'))
     const w = await setup()

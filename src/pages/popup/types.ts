@@ -26,6 +26,8 @@ export interface QrOption {
 export type ReportForm = {
   type: string
   com: string
+  /** the reported post, when the caller named it */
+  id?: number | string
 }
 
 /** Parameters of `setwxpl`. */

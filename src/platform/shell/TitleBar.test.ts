@@ -16,8 +16,9 @@ vi.mock('@/platform/pages', () => ({
 }))
 
 function livePage(route: string): LivePage {
+  const isTab = route === '/pages/mian/index'
   return reactive({
-    id: 1, route, query: {}, component: {}, isTab: false, openAnimation: 'none', closeAnimation: null, loaded: true,
+    id: 1, route, query: {}, component: {}, isTab, openAnimation: 'none', closeAnimation: null, loaded: true,
     hooks: {} as LivePage['hooks'],
     titleBar: { buttons: {}, searchText: '', scrollTop: 0 },
   }) as LivePage
@@ -38,6 +39,7 @@ describe('title bar', () => {
     expect(search.element.tagName).toBe('DIV')
     expect(search.text()).toBe('输入要搜索的产品或企业名称')
     expect(wrapper.find('[data-test="titlebar-back"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="titlebar-title"]').exists()).toBe(false)
     await search.trigger('click')
     await wrapper.find('[data-test="titlebar-button-0"]').trigger('click')
     await wrapper.find('[data-test="titlebar-button-1"]').trigger('click')
@@ -88,6 +90,8 @@ describe('title bar', () => {
     const { wrapper } = bar('/pages/mian/homesub/companylist')
     const input = wrapper.find('input')
     expect(input.attributes('placeholder')).toBe('输入要搜索的企业关键词')
+    // a page above the tabs keeps its title beside the input
+    expect(wrapper.find('[data-test="titlebar-title"]').text()).toBe('企业列表')
     await input.setValue('机械')
     await input.trigger('keydown', { key: 'Enter' })
     expect(calls).toEqual(['input:机械', 'confirm:机械'])
