@@ -7,6 +7,9 @@ import * as docshare from './docshare'
 import * as oss from './oss'
 import * as webpages from './webpages'
 import * as staticImg from './static-img'
+import * as community from './community'
+import * as tiles from './tiles'
+import * as auth from './auth'
 
 export type Register = (app: App, db: Db) => void
 
@@ -19,4 +22,7 @@ export const routes: Register[] = [
   oss.register,
   webpages.register,
   staticImg.register,
+  tiles.register,
+  auth.register,
+  community.register,
 ]

@@ -1,0 +1,107 @@
+import { test, expect, seedStorage, type DevServer } from './fixtures'
+import type { Page } from '@playwright/test'
+import type { CompanyDetail } from '../src/common/types'
+
+/** Company 1 of the seed, owned by user 1, with a valid real-name and strength certification. */
+const COMPANY_ID = 1
+const USER = { id: 2, token: 'test-token-user-2' }
+const ROUTE = `/pages/mian/company/company?id=${COMPANY_ID}`
+
+type Q9 = { openPage(u: string): Promise<void> }
+type Window = { __q9: Q9; __q9share?: { asked: { url: string; title: string }[] }; __pwned?: number }
+
+const open = (page: Page, url: string) => page.evaluate((u) => (window as unknown as Window).__q9.openPage(u), url)
+
+async function seedCompany(api: DevServer): Promise<CompanyDetail> {
+  const res = await fetch(`${api.url}/api/app/getcompany?id=${COMPANY_ID}`, { headers: { access_token: USER.token } })
+  return ((await res.json()) as { data: CompanyDetail }).data
+}
+
+test.beforeEach(async ({ page, api }) => {
+  void api
+  await seedStorage(page, { showydy: true, Q9userinfo: { vuex_token: USER.token, vuex_user: { id: USER.id, nick: '测试用户' } } })
+  await page.goto('/')
+  await page.waitForFunction(() => (window as unknown as { __q9?: unknown }).__q9)
+  await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
+})
+
+test('the company page shows the company, its badges and tabs, and its star toggles', async ({ page, api }) => {
+  const detail = await seedCompany(api)
+  await open(page, ROUTE)
+  const top = page.locator('[data-route="/pages/mian/company/company"]')
+  await expect(top.getByTestId('company-name')).toHaveText(detail.c.cname)
+  const years = Math.max(1, new Date().getFullYear() - Number(detail.c.year))
+  await expect(top.getByTestId('cert-badge')).toHaveText(['实名认证', `${years}年`])
+  await expect(top.getByTestId('company-tab')).toHaveText(['产品列表', '企业信息', '技术支持', '企业动态', '其它资讯'])
+  // the products tab loads the owner's products once the company is there
+  await expect(top.getByTestId('product-count')).toHaveText(/^共\d+个产品$/)
+  expect((await api.log()).filter((e) => e.path === '/api/app/getproductlist').map((e) => e.query.userid)).toEqual([String(detail.c.userid)])
+
+  const star = top.getByTestId('company-star')
+  const before = detail.fav === 1 ? '1' : '0'
+  await expect(star).toHaveAttribute('data-on', before)
+  await star.tap()
+  await expect(star).toHaveAttribute('data-on', before === '1' ? '0' : '1')
+  await star.tap()
+  await expect(star).toHaveAttribute('data-on', before)
+  const calls = (await api.log()).filter((e) => e.path === '/api/app/setcollect')
+  expect(calls.map((e) => [e.query.id, e.query.type, e.token])).toEqual([
+    [String(COMPANY_ID), '企业', USER.token],
+    [String(COMPANY_ID), '企业', USER.token],
+  ])
+})
+
+test('share offers the owner card page', async ({ page, api }) => {
+  const detail = await seedCompany(api)
+  await open(page, ROUTE)
+  const top = page.locator('[data-route="/pages/mian/company/company"]')
+  await expect(top.getByTestId('company-name')).toHaveText(detail.c.cname)
+  await top.getByTestId('company-share').tap()
+  const sheet = page.getByTestId('share-sheet')
+  await expect(sheet).toContainText(`${detail.c.cname}名片`)
+  await expect(sheet).toContainText(`/Mobile/card?id=${detail.c.userid}`)
+  await sheet.getByText('取消').tap()
+  await expect(sheet).toHaveCount(0)
+})
+
+test('an introduction with a script or an onerror attribute shows its text and runs nothing', async ({ page, api }) => {
+  const detail = await seedCompany(api)
+  const ms = '<p>本公司简介</p><img src="/no-such-picture.png" onerror="window.__pwned = 1"><script>window.__pwned = 2</script><a href="javascript:window.__pwned=3">官网链接</a>'
+  await api.override({ path: '/api/app/getcompany', data: { ...detail, c: { ...detail.c, ms } } })
+  await open(page, ROUTE)
+  const top = page.locator('[data-route="/pages/mian/company/company"]')
+  await top.getByTestId('company-tab').filter({ hasText: '企业信息' }).tap()
+  const intro = top.getByTestId('safe-html')
+  await expect(intro).toContainText('本公司简介')
+  await expect(intro.locator('img')).toHaveCount(1)
+  await expect(intro.locator('script')).toHaveCount(0)
+  await expect(intro.locator('[onerror]')).toHaveCount(0)
+  await intro.getByText('官网链接').tap()
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => (window as unknown as Window).__pwned)).toBeUndefined()
+  await expect(top.getByTestId('info-main')).toHaveText(detail.c.main)
+  const map = top.getByTestId('company-map')
+  await expect(map.locator('.company-map__callout')).toHaveText(detail.c.cname)
+  await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible()
+})
+
+test('the indicator follows a drag of the tab pages and the tab changes when the page has turned', async ({ page, api }) => {
+  const detail = await seedCompany(api)
+  await open(page, ROUTE)
+  const top = page.locator('[data-route="/pages/mian/company/company"]')
+  await expect(top.getByTestId('company-name')).toHaveText(detail.c.cname)
+  const indicator = top.getByTestId('company-indicator')
+  const leftOf = async () => (await indicator.boundingBox())!.x
+  const start = await leftOf()
+  const box = (await top.getByTestId('company-tab-pages').boundingBox())!
+  const y = box.y + 40
+  await page.mouse.move(box.x + box.width - 40, y)
+  await page.mouse.down()
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 40 - i * 20, y)
+  // mid-drag the bar has left the first tab, toward the second
+  await expect.poll(leftOf).toBeGreaterThan(start + 10)
+  await page.mouse.move(box.x + 20, y)
+  await page.mouse.up()
+  await expect(top.getByTestId('company-tab').nth(1)).toHaveClass(/company__tab--current/)
+  await expect(top.getByTestId('companyinfo')).toBeInViewport()
+})

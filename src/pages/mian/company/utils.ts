@@ -1,0 +1,158 @@
+import type { CompanyRecord, Id, ProductItem, UserInfo } from '@/common/types'
+import { qqDigits } from '@/platform/phone'
+import type { ShareContent } from '@/platform/share'
+
+/** Width of one tab label, in design units. */
+export const TAB_WIDTH = 138
+/** Left edge of the indicator under the first tab, in design units. */
+export const INDICATOR_OFFSET = 62
+export const COLLECT_TYPE = '企业'
+export const CARD_PAGE_PATH = '/Mobile/card?id='
+export const SHARE_TITLE_SUFFIX = '名片'
+export const PRODUCT_FORM_ROUTE = '/pages/pushgood/pushgood'
+export const PRODUCT_PAGE_ROUTE = '/pages/mian/good/good'
+export const SHOP_PRODUCT_ROUTE = '/pages/good/goodinfo'
+
+export type CompanyTabKey = 'products' | 'info' | 'docs' | 'posts' | 'needs'
+
+export interface CompanyTab {
+  key: CompanyTabKey
+  label: string
+}
+
+const COMPANY_TABS: readonly CompanyTab[] = [
+  { key: 'products', label: '产品列表' },
+  { key: 'info', label: '企业信息' },
+  { key: 'docs', label: '技术支持' },
+  { key: 'posts', label: '企业动态' },
+  { key: 'needs', label: '其它资讯' },
+]
+
+const SHOP_TABS: readonly CompanyTab[] = [
+  { key: 'info', label: '店铺信息' },
+  { key: 'products', label: '产品列表' },
+  { key: 'docs', label: '技术支持' },
+  { key: 'posts', label: '企业动态' },
+]
+
+/** The tabs of a mode, in the order of the tab pages. */
+export function companyTabs(isshop: boolean): readonly CompanyTab[] {
+  return isshop ? SHOP_TABS : COMPANY_TABS
+}
+
+/** Shop mode only for the query value "1". */
+export function isShopMode(shop: unknown): boolean {
+  return shop === '1'
+}
+
+/** Left edge of the tab indicator, in design units. */
+export function indicatorLeft(tabinde: number, leftxz: number): number {
+  return TAB_WIDTH * tabinde + INDICATOR_OFFSET + leftxz
+}
+
+/** The indicator's offset for a drag of `dx` px on a screen `width` px wide, in design units. */
+export function dragOffset(dx: number, width: number): number {
+  return width > 0 && Number.isFinite(dx) ? (dx / width) * TAB_WIDTH : 0
+}
+
+/** The star is on for 1 and "1" only. */
+export function isFavOn(fav: unknown): boolean {
+  return fav === 1 || fav === '1'
+}
+
+const splitPictures = (text: string) =>
+  text
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '')
+
+/** The header pictures: the company's own, else the default company pictures of the run (a "," text or a list). */
+export function headerPictures(bgimgs: unknown, mrbg: unknown): string[] {
+  const own = typeof bgimgs === 'string' ? splitPictures(bgimgs) : Array.isArray(bgimgs) ? bgimgs.filter((s): s is string => typeof s === 'string' && s !== '') : []
+  if (own.length) return own
+  if (typeof mrbg === 'string') return splitPictures(mrbg)
+  if (Array.isArray(mrbg)) return mrbg.filter((s): s is string => typeof s === 'string' && s.trim() !== '').map((s) => s.trim())
+  return []
+}
+
+export type HeaderPage = { kind: 'video'; key: string; src: string } | { kind: 'picture'; key: string; src: string; index: number }
+
+/** The header's pages: the video first when there is one, then one per picture. */
+export function headerPages(videourl: unknown, pictures: readonly string[]): HeaderPage[] {
+  const pages: HeaderPage[] = []
+  if (typeof videourl === 'string' && videourl.trim() !== '') pages.push({ kind: 'video', key: 'video', src: videourl.trim() })
+  pictures.forEach((src, index) => pages.push({ kind: 'picture', key: `p${index}`, src, index }))
+  return pages
+}
+
+/** The share sheet's content: the owner's business card page. */
+export function shareContent(baseurl: string, c: Pick<CompanyRecord, 'userid' | 'cname' | 'main' | 'clogo'>): ShareContent {
+  return {
+    url: baseurl + CARD_PAGE_PATH + encodeURIComponent(String(c.userid)),
+    title: (c.cname ?? '') + SHARE_TITLE_SUFFIX,
+    text: c.main ?? '',
+    picture: c.clogo ?? '',
+  }
+}
+
+/** A web site address that may open: http(s) with a host, nothing else. */
+export function safeWebsite(url: unknown): string | null {
+  if (typeof url !== 'string') return null
+  const text = url.trim()
+  return /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(text) ? text : null
+}
+
+/** The QQ status badge picture of a number, or null when the text is not a QQ number. */
+export function qqBadgeUrl(base: string, qq: unknown): string | null {
+  const digits = qqDigits(qq)
+  return digits === null ? null : `${base.replace(/\/+$/, '')}/pa?p=2:${digits}:51`
+}
+
+export interface CompanyMarker {
+  id: Id
+  title: string
+  latitude: number
+  longitude: number
+}
+
+/** "lat,lng" as two numbers in range, or null. */
+export function parseLatLng(map: unknown): { latitude: number; longitude: number } | null {
+  if (typeof map !== 'string' || !map.includes(',')) return null
+  const [a, b] = map.split(',')
+  if (a.trim() === '' || b === undefined || b.trim() === '') return null
+  const latitude = Number(a)
+  const longitude = Number(b)
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null
+  return { latitude, longitude }
+}
+
+/** The company's map marker, or null without a usable position. */
+export function companyMarker(c: Pick<CompanyRecord, 'id' | 'cname' | 'map'> | null | undefined): CompanyMarker | null {
+  const at = c ? parseLatLng(c.map) : null
+  return c && at ? { id: c.id, title: c.cname ?? '', ...at } : null
+}
+
+/** The owner views the page: a signed-in user whose id equals the owner's id (text or number alike). */
+export function isOwner(user: Pick<UserInfo, 'id'> | null | undefined, cid: Id | null | undefined): boolean {
+  if (!user || user.id === undefined || user.id === null || cid === undefined || cid === null) return false
+  const a = String(user.id).trim()
+  return a !== '' && a === String(cid).trim()
+}
+
+/** The price shown, or null for "no fixed price" (empty or 0). */
+export function priceShown(price: ProductItem['price']): string | null {
+  if (price === undefined || price === null) return null
+  const text = String(price).trim()
+  if (text === '' || Number(text) === 0) return null
+  return text
+}
+
+/** A route with one encoded query value. */
+export function routeWithId(path: string, id: Id): string {
+  return `${path}?id=${encodeURIComponent(String(id))}`
+}
+
+/** Classid for `getproductlist`: null for all. */
+export function classParam(tabid: Id): Id | null {
+  return tabid === -1 || tabid === '-1' ? null : tabid
+}
