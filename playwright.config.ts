@@ -29,7 +29,7 @@ export default defineConfig({
   },
   webServer: {
     command: `npx tsx scripts/serve-dist.ts`,
-    env: { PORT: String(APP_PORT) },
+    env: { PORT: String(APP_PORT), DIST_DIR: process.env.DIST_DIR ?? 'dist' },
     url: `http://127.0.0.1:${APP_PORT}`,
     reuseExistingServer: !process.env.CI,
   },

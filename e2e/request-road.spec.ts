@@ -1,0 +1,36 @@
+import { test, expect, seedStorage } from './fixtures'
+
+const USER = { id: 2, token: 'test-token-user-2' }
+
+async function start(page: import('@playwright/test').Page, signedIn: boolean) {
+  await seedStorage(page, { showydy: true, ...(signedIn ? { Q9userinfo: { vuex_token: USER.token, vuex_user: { id: USER.id, nick: '测试用户' } } } : {}) })
+  await page.goto('/')
+  await expect(page.getByTestId('splash')).toHaveCount(0)
+}
+
+const routes = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => (window as unknown as { __q9: { getCurrentPages(): { route: string }[] } }).__q9.getCurrentPages().map((p) => p.route))
+
+test('a signed-in user taps a recommended company and sees its page', async ({ page, api }) => {
+  await start(page, true)
+  const home = page.locator('[data-route="/pages/mian/index"]')
+  const card = home.getByTestId('company-card').first()
+  const name = (await card.getByTestId('card-name').innerText()).trim()
+  await card.getByTestId('card-header').tap()
+  const company = page.locator('[data-route="/pages/mian/company/company"]')
+  await expect(company.getByTestId('company-name')).toHaveText(name)
+  await expect(company.getByTestId('company-tab')).toHaveText(['产品列表', '企业信息', '技术支持', '企业动态', '其它资讯'])
+  const calls = (await api.log()).filter((e) => e.path === '/api/app/getcompany')
+  expect(calls).toHaveLength(1)
+  expect(calls[0].token).toBe(USER.token)
+})
+
+test('a visitor tapping a company card gets the login page sliding up instead', async ({ page, api }) => {
+  await start(page, false)
+  const card = page.locator('[data-route="/pages/mian/index"]').getByTestId('company-card').first()
+  await card.getByTestId('card-header').tap()
+  await expect(page.locator('[data-route="/pages/login/login"]')).toHaveCount(1)
+  await expect(page.locator('[data-route="/pages/login/login"]').locator('..')).toHaveClass(/q9stack__page--in-slide-in-bottom/)
+  expect(await routes(page)).toEqual(['/pages/mian/index', '/pages/login/login'])
+  expect((await api.log()).some((e) => e.path === '/api/app/getcompany')).toBe(false)
+})
