@@ -1,0 +1,98 @@
+import { test, expect, seedStorage } from './fixtures'
+import type { CDPSession, Page } from '@playwright/test'
+
+const RESULTS = '/pages/mian/homesub/companylistsearch'
+/** the seed holds 16 companies whose names carry this word */
+const WORD = '塑料'
+
+async function openResults(page: Page, q: string) {
+  await seedStorage(page, { showydy: true })
+  await page.goto('/')
+  await expect(page.getByTestId('splash')).toHaveCount(0)
+  await page.evaluate((u) => (window as unknown as { __q9: { openPage(u: string): Promise<void> } }).__q9.openPage(u), `${RESULTS}?q=${encodeURIComponent(q)}`)
+  return page.locator(`[data-route="${RESULTS}"]`)
+}
+
+/** a real touch drag, as a finger does it */
+async function drag(cdp: CDPSession, x: number, y0: number, y1: number, release = true) {
+  const steps = 12
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] })
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / steps }] })
+  }
+  if (release) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+test('pages of 10: the end of the list brings the rest and "到底了~"', async ({ page, api }) => {
+  const top = await openResults(page, WORD)
+  await expect(top.getByTestId('company-card')).toHaveCount(10)
+  await expect(top.getByTestId('list-footer')).toHaveText('加载更多..')
+  await top.getByTestId('list-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(top.getByTestId('company-card')).toHaveCount(16)
+  await expect(top.getByTestId('list-footer')).toHaveText('到底了~')
+  // the back-to-top button shows past 100 px and brings the first row back
+  await top.getByTestId('backtop').tap()
+  await expect.poll(() => top.getByTestId('list-scroller').evaluate((el) => el.scrollTop)).toBeLessThan(5)
+  const pages = (await api.log()).filter((e) => e.path === '/api/app/getcomany_produt' && e.query.q === WORD).map((e) => [e.query.page, e.query.limit, e.query.q])
+  expect(pages).toEqual([['1', '10', WORD], ['2', '10', WORD]])
+})
+
+test('no match shows the empty text and no footer', async ({ page, api }) => {
+  void api
+  const top = await openResults(page, '无此企业名称')
+  await expect(top.getByTestId('list-empty')).toContainText('没有相关企业信息')
+  await expect(top.getByTestId('list-footer')).toHaveCount(0)
+})
+
+test('pulling down shows each text and reloads page 1', async ({ page, api }) => {
+  const top = await openResults(page, WORD)
+  await expect(top.getByTestId('company-card')).toHaveCount(10)
+  await api.override({ path: '/api/app/getcomany_produt', delayMs: 800 })
+  const box = (await top.getByTestId('list-scroller').boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y = box.y + 40
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 10 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 30 }] })
+  await expect(top.getByTestId('list-head')).toHaveText(/下拉可以刷新/)
+  for (let d = 40; d <= 200; d += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] })
+  await expect(top.getByTestId('list-head')).toHaveText(/松开立即刷新/)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await expect(top.getByTestId('list-head')).toHaveText(/正在刷新.../)
+  await expect(top.getByTestId('list-head')).toHaveText('已刷新')
+  await expect(top.getByTestId('list-head')).toBeHidden({ timeout: 4000 })
+  const firsts = (await api.log()).filter((e) => e.path === '/api/app/getcomany_produt' && e.query.page === '1' && e.query.q === WORD)
+  expect(firsts).toHaveLength(2)
+})
+
+test('a refused refresh shows the server text and keeps the rows; an unreachable server still closes the refresh', async ({ page, api }) => {
+  const top = await openResults(page, WORD)
+  await expect(top.getByTestId('company-card')).toHaveCount(10)
+  const box = (await top.getByTestId('list-scroller').boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+
+  await api.override({ path: '/api/app/getcomany_produt', code: 1, msg: '服务器忙' })
+  await drag(cdp, box.x + box.width / 2, box.y + 40, box.y + 260)
+  await expect(page.locator('.van-toast').filter({ hasText: '服务器忙' })).toBeVisible()
+  await expect(top.getByTestId('company-card')).toHaveCount(10)
+  await expect(top.getByTestId('list-head')).toBeHidden({ timeout: 4000 })
+
+  await page.route('**/api/app/getcomany_produt**', (route) => route.abort('connectionrefused'))
+  await drag(cdp, box.x + box.width / 2, box.y + 40, box.y + 260)
+  await expect(page.locator('.van-toast').filter({ hasText: '请求出错，请检查网络或联系管理员!' })).toBeVisible()
+  await expect(top.getByTestId('list-head')).toBeHidden({ timeout: 4000 })
+  await expect(top.getByTestId('company-card')).toHaveCount(10)
+})
+
+test('a card reads "N年" on every showing', async ({ page, api }) => {
+  void api
+  const top = await openResults(page, WORD)
+  const badges = top.getByTestId('company-card').first().getByTestId('cert-badge')
+  const years = (await badges.allInnerTexts()).filter((t) => t.endsWith('年'))
+  expect(years).toHaveLength(1)
+  await page.evaluate(() => (window as unknown as { __q9: { openPage(u: string): Promise<void> } }).__q9.openPage('/pages/mian/settimg/settimg'))
+  await page.evaluate(() => (window as unknown as { __q9: { goBack(): Promise<void> } }).__q9.goBack())
+  await expect(page.locator('[data-route="/pages/mian/settimg/settimg"]')).toHaveCount(0)
+  expect((await badges.allInnerTexts()).filter((t) => t.endsWith('年'))).toEqual(years)
+})
