@@ -97,6 +97,15 @@ describe('title bar', () => {
     expect(calls).toEqual(['input:机械', 'confirm:机械'])
   })
 
+  it('the search page focuses its input when it opens; the company list does not', () => {
+    const search = mount(TitleBar, { props: { page: livePage('/pages/mian/searchView'), config: routeConfig('/pages/mian/searchView')!.titleBar, canGoBack: true }, attachTo: document.body })
+    expect(document.activeElement).toBe(search.find('input').element)
+    search.unmount()
+    const list = mount(TitleBar, { props: { page: livePage('/pages/mian/homesub/companylist'), config: routeConfig('/pages/mian/homesub/companylist')!.titleBar, canGoBack: true }, attachTo: document.body })
+    expect(document.activeElement).not.toBe(list.find('input').element)
+    list.unmount()
+  })
+
   it('a bar transparent until the page scrolls becomes opaque', async () => {
     const { page, wrapper } = bar('/pages/mian/good/good')
     expect(wrapper.find('.q9titlebar__bg').attributes('style')).toContain('opacity: 0')
