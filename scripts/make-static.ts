@@ -10,7 +10,7 @@ import { findChromium } from './find-chromium'
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const STATIC = join(ROOT, 'src/static')
 const SOURCES = join(STATIC, 'src')
-const SKIP = ['glyphs']
+const SKIP = ['glyphs', 'q9ico']
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
