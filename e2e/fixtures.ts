@@ -73,6 +73,8 @@ export const test = base.extend<{ api: DevServer }, { devServer: DevServer }>({
 /** Seeds storage before the app starts (e.g. a signed-in user, the guide pages seen). */
 export async function seedStorage(page: Page, entries: Record<string, unknown>) {
   await page.addInitScript((e) => {
+    // the app's document only, not the server pages in its frames
+    if (window !== window.top) return
     if (sessionStorage.getItem('__seeded')) return
     sessionStorage.setItem('__seeded', '1')
     for (const [k, v] of Object.entries(e)) localStorage.setItem(k, JSON.stringify(v))

@@ -30,10 +30,11 @@ function setup(update: unknown, platform: SystemInfo['platform'] = 'android', do
   runtime.osName = () => (platform === 'ios' ? 'ios' : 'android')
   const request = vi.fn(async () => ({ status: 200, data: { code: 0, msg: '', data: update } }))
   const download = vi.fn(async () => ({ status: downloadStatus, path: 'blob:pkg' }))
+  runtime.download = download
   const deps: Partial<LaunchDeps> = {
     base: BASE,
     globals: createGlobals(),
-    http: { request, download },
+    http: { request },
     push,
     runtime,
     systemInfo: () => sys(platform),

@@ -17,7 +17,7 @@ const VERSION_PATH = '/api/app/getv'
 export interface LaunchDeps {
   base: string
   globals: AppGlobals
-  http: Pick<HttpClient, 'request' | 'download'>
+  http: Pick<HttpClient, 'request'>
   push: PushService
   runtime: RuntimeService
   systemInfo: () => SystemInfo
@@ -60,7 +60,7 @@ async function checkUpdate(deps: LaunchDeps, version: string): Promise<void> {
     console.warn('update package refused: not https and not from the server')
     return
   }
-  const file = await deps.http.download(info.p)
+  const file = await deps.runtime.download(info.p)
   if (file.status !== 200) return
   try {
     await deps.runtime.installPackage(file.path)

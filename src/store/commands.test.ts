@@ -38,7 +38,6 @@ describe('link router', () => {
     ['native://repair/', '/pages/mian/tesk/tesk'],
     ['native://goodlist/?type=1&title=新品', '/pages/mian/good/goodlist?type=1&title=新品'],
     ['native://company/?id=5', '/pages/mian/company/company?id=5'],
-    ['native://company?id=5', '/pages/mian/company/company?id=5'],
     ['native://needlist/?pid=2', '/pages/mian/needsub/needlist?pid=2'],
   ])('%s opens %s', (url, route) => {
     token = 'tok'
@@ -47,13 +46,15 @@ describe('link router', () => {
     expect(showToast).not.toHaveBeenCalled()
   })
 
-  it('an unknown native host shows the update toast and opens nothing', () => {
-    cmd.$openwebwindows({ url: 'native://wallet/?id=1', title: '' })
+  // without the "/" before the query the host reads "company?id=5"
+  it.each(['native://wallet/?id=1', 'native://company?id=5'])('the unknown native host of %s shows the update toast and opens nothing', (url) => {
+    token = 'tok'
+    cmd.$openwebwindows({ url, title: '' })
     expect(showToast).toHaveBeenCalledWith({ title: OLD_VERSION_TEXT, icon: 'none' })
     expect(openPage).not.toHaveBeenCalled()
   })
 
-  it.each(['javascript:alert(1)', 'javascript://%0aalert(1)', 'JAVASCRIPT:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'qrlogin://abc', '/pages/mian/index', ''])(
+  it.each(['javascript:alert(1)', 'javascript://%0aalert(1)', 'JAVASCRIPT:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'qrlogin://abc', '/pages/mian/index', '', 'javascript:alert(1)//https://example.com/', 'x https://example.com/'])(
     '%s opens nothing',
     (url) => {
       token = 'tok'

@@ -1,3 +1,4 @@
+import { getQ9url } from '@/common/link'
 import { buildRoute } from '@/platform/pages'
 import type { LinkItem } from '@/common/types'
 
@@ -26,16 +27,15 @@ export interface LinkParts {
 }
 
 /**
- * Splits a link. The host ends at ":", "/", "?" or "#", so "native://company?id=5"
- * names the host "company" just as "native://company/?id=5" does.
+ * Splits a link with getQ9url. The host ends only at ":" or "/", so
+ * "native://company?id=5" names the host "company?id=5", which no page serves.
  */
 export function parseLink(text: string): LinkParts {
-  const m = /^([a-zA-Z][a-zA-Z0-9+.-]*:)\/\/([^:/?#]*)(?::[^/?#]*)?([^?#]*)(\?[^#]*)?(#.*)?$/s.exec(text.trim())
-  if (!m) {
-    const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*:)/.exec(text.trim())
-    return { protocol: scheme ? scheme[1].toLowerCase() : '', host: '', search: '', hash: '' }
-  }
-  return { protocol: m[1].toLowerCase(), host: m[2], search: m[4] ?? '', hash: m[5] ?? '' }
+  const parts = getQ9url(text)
+  const protocol = (parts.protocol ?? '').toLowerCase()
+  // the scheme must open the text: "javascript:x//http://…" is no web link
+  const leading = protocol !== '' && text.slice(0, protocol.length + 2).toLowerCase() === protocol + '//'
+  return { protocol: leading ? protocol : '', host: parts.host ?? '', search: parts.search ?? '', hash: parts.hash ?? '' }
 }
 
 export type LinkKind = 'native' | 'web' | 'refused'

@@ -19,11 +19,11 @@ describe('map addresses', () => {
     expect(url.searchParams.get('name')).toBe('霁帆&厂')
   })
 
-  it('opens a new tab on the web, the system map on the phone; a blocked tab rejects', async () => {
-    const open = vi.fn(() => ({}))
-    await createWebMaps(open).openLocation(place)
+  it('opens a new tab on the web, the system map on the phone', async () => {
+    // a noopener tab hands back null although it opened: that is no failure
+    const open = vi.fn(() => null)
+    await expect(createWebMaps(open).openLocation(place)).resolves.toBeUndefined()
     expect(open).toHaveBeenCalledWith(mapWebAddress(place), '_blank', 'noopener')
-    await expect(createWebMaps(() => null).openLocation(place)).rejects.toThrow()
     const navigate = vi.fn()
     await createCapacitorMaps('android', navigate).openLocation(place)
     expect(navigate).toHaveBeenCalledWith(systemMapAddress('android', place))

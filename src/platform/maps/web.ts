@@ -17,8 +17,8 @@ type OpenWindow = (url: string, target: string, features: string) => unknown
 export function createWebMaps(open: OpenWindow = (...a) => window.open(...a)): MapService {
   return {
     async openLocation(place) {
-      const win = open(mapWebAddress(place), '_blank', 'noopener')
-      if (win === null) throw new Error('map window blocked')
+      // with "noopener" a browser hands back null even when the tab opened, so null tells nothing
+      open(mapWebAddress(place), '_blank', 'noopener')
     },
   }
 }
