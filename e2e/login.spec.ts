@@ -4,7 +4,12 @@ import { TEST_USERS } from '../dev-server/auth'
 
 const NEW_PHONE = '13912345678'
 
-type Q9 = { openPage(url: string, o?: { animation?: string }): Promise<void>; getCurrentPages(): { route: string }[] }
+type Q9 = {
+  openPage(url: string, o?: { animation?: string }): Promise<void>
+  getCurrentPages(): { route: string }[]
+  emit(name: string, payload?: unknown): void
+  showSubWindow(id: string, o?: { animation?: string; duration?: number }): void
+}
 
 const routes = (page: Page) => page.evaluate(() => (window as unknown as { __q9: Q9 }).__q9.getCurrentPages().map((p) => p.route))
 
@@ -119,4 +124,121 @@ test('the shop back-office sign-in is authorised with the scanned token', async 
   await expect.poll(() => routes(page)).toEqual(['/pages/mian/index'])
   const call = (await api.log()).find((l) => l.path === '/api/app/qryz')
   expect(call).toMatchObject({ query: { token: 'shop-login-e2e1' }, token: TEST_USERS.ordinary.token })
+})
+
+const LOGIN = '[data-route="/pages/login/login"]'
+
+/** Notes every page that leaves sliding out to the bottom. */
+async function watchSlideOut(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = []
+    Object.assign(window, { __slidOut: seen })
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.q9stack__page--out-slide-out-bottom [data-route]')) {
+        const route = el.getAttribute('data-route') ?? ''
+        if (!seen.includes(route)) seen.push(route)
+      }
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class'], childList: true })
+  })
+}
+const slidOut = (page: Page) => page.evaluate(() => (window as unknown as { __slidOut: string[] }).__slidOut)
+
+/** Shows a sub-window as its callers do: the event first, then the window with its fade. */
+async function showWindow(page: Page, id: string, event: string, payload: unknown) {
+  await page.evaluate(
+    ({ id, event, payload }) => {
+      const q = (window as unknown as { __q9: Q9 }).__q9
+      q.emit(event, payload)
+      q.showSubWindow(id, { animation: 'fade-in', duration: 100 })
+    },
+    { id, event, payload },
+  )
+  const box = page.locator(`[data-subwindow="${id}"]`)
+  await expect(box).toBeVisible()
+  return box
+}
+
+test('a gated tap while signed out slides the login page up; a right code signs in, slides it down and survives a reload', async ({ page, api }) => {
+  await api.override({ path: '/api/app/sendcode', delayMs: 2500 })
+  await start(page)
+  const home = page.locator('[data-route="/pages/mian/index"]')
+  await home.getByTestId('titlebar-button-0').tap()
+  await expect(page.locator(`.q9stack__page--in-slide-in-bottom ${LOGIN}`)).toBeVisible()
+  expect(await routes(page)).toEqual(['/pages/mian/index', '/pages/login/login'])
+
+  const login = page.locator(LOGIN)
+  await login.getByTestId('login-phone').fill(NEW_PHONE)
+  await login.getByTestId('login-send').tap()
+  // both readings come before the server's answer (delayed above)
+  await expect(login.getByTestId('login-send')).toHaveText('60秒后重发', { timeout: 900 })
+  await expect(login.getByTestId('login-send')).toHaveText('59秒后重发', { timeout: 1500 })
+  await expect(login.getByTestId('login-send')).toBeDisabled()
+
+  await login.getByTestId('login-code').fill('12345')
+  await login.getByTestId('login-submit').tap()
+  await expect(page.locator('.van-toast')).toHaveText('验证码为6位数')
+
+  await expect.poll(async () => (await api.log()).some((l) => l.path === '/api/app/sendcode')).toBe(true)
+  await login.getByTestId('login-code').fill('123456')
+  await watchSlideOut(page)
+  await login.getByTestId('login-submit').tap()
+  await expect.poll(() => routes(page)).toEqual(['/pages/mian/index'])
+  expect(await slidOut(page)).toEqual(['/pages/login/login'])
+
+  await page.reload()
+  await page.waitForFunction(() => (window as unknown as { __q9?: unknown }).__q9)
+  await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
+  expect((await saved(page)).vuex_user).toMatchObject({ phone: NEW_PHONE })
+  // signed in: the same gated tap now opens the scanner instead of the login page
+  await page.locator('[data-route="/pages/mian/index"]').getByTestId('titlebar-button-0').tap()
+  await expect(page.locator('.q9standin').getByText('模拟扫码')).toBeVisible()
+  expect(await routes(page)).toEqual(['/pages/mian/index'])
+})
+
+test('"确认" on the bind prompt shows the WeChat avatar and nickname, and the SMS login binds that identity', async ({ page, api }) => {
+  await offerQuickLogins(api)
+  await start(page)
+  await openLogin(page)
+  const login = page.locator(LOGIN)
+  await login.getByTestId('login-wechat').tap()
+  await page.locator('.q9standin').getByText('同意（未绑定的新微信）').tap()
+  const prompt = page.locator('[data-subwindow="homeNvue2"]')
+  // the window's own half-dark background, not just the light mask of the login route
+  await expect(prompt).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.5)')
+  await prompt.getByTestId('pop-confirm').tap()
+  const wx = login.getByTestId('login-wxinfo')
+  await expect(wx).toHaveText('新微信用户1')
+  await expect(wx.locator('img')).toHaveAttribute('src', '/static/images/logo.png')
+  await expect.poll(() => wx.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  await smsLogin(page)
+  await expect.poll(() => routes(page)).toEqual(['/pages/mian/index'])
+  const again = (await (await fetch(`${api.url}/api/app/wxlogin?openid=wx-new-openid-1&uuid=wx-new-unionid-1`)).json()) as {
+    code: number
+    data: { userinfo: { phone: string } }
+  }
+  expect(again.code).toBe(0)
+  expect(again.data.userinfo.phone).toBe(NEW_PHONE)
+})
+
+test('the report window refuses a report without a reason', async ({ page, api }) => {
+  void api
+  await start(page)
+  const box = await showWindow(page, 'jbPop', 'updatepopqr', { id: 1 })
+  await expect(box.getByTestId('report-box')).toContainText('举报')
+  await box.getByTestId('pop-confirm').tap()
+  await expect(page.locator('.van-toast')).toHaveText('请至少选择一个举报理由！')
+  await expect(box).toBeVisible()
+  expect((await api.log()).some((l) => l.path === '/api/app/addjb')).toBe(false)
+})
+
+test('the rating window asks for stars, and three stars read "3.0分" and send pf 3', async ({ page, api }) => {
+  await start(page, { Q9userinfo: { vuex_token: TEST_USERS.ordinary.token, vuex_user: { id: TEST_USERS.ordinary.id, mopenid: TEST_USERS.ordinary.token } } })
+  const box = await showWindow(page, 'plPop', 'updatepoppj', { id: 3 })
+  await expect(box.getByTestId('rating-score')).toHaveText('0.0分')
+  await box.getByTestId('pop-confirm').tap()
+  await expect(page.locator('.van-toast')).toHaveText('请选择一个评分！')
+  await box.locator('.van-rate__item').nth(2).tap()
+  await expect(box.getByTestId('rating-score')).toHaveText('3.0分')
+  await box.getByTestId('pop-confirm').tap()
+  await expect.poll(async () => (await api.log()).find((l) => l.path === '/api/app/setwxpl')?.query).toMatchObject({ id: '3', pf: '3' })
 })

@@ -12,6 +12,7 @@ import { http } from '@/common/http'
 import { installInterceptor } from '@/common/http.interceptor'
 import { setMidButtonHandler } from '@/platform/shell/tabbar'
 import { hideSubWindow, showSubWindow } from '@/platform/subwindows'
+import { emit } from '@/platform/events'
 
 async function start() {
   await storage.init()
@@ -24,7 +25,7 @@ async function start() {
   if (STAND_INS) {
     // test hook: browser tests drive the page stack directly
     Object.assign(window, {
-      __q9: { openPage, replacePage, goBack, switchTab, relaunch, getCurrentPages, setMidButtonHandler, showSubWindow, hideSubWindow, storage },
+      __q9: { openPage, replacePage, goBack, switchTab, relaunch, getCurrentPages, setMidButtonHandler, showSubWindow, hideSubWindow, storage, emit },
     })
   }
   await relaunch(ENTRY_ROUTE)

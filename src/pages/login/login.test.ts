@@ -191,6 +191,36 @@ describe('SMS login', () => {
   })
 })
 
+describe('answers arriving after the page is gone', () => {
+  it('a late SMS login saves nothing and closes no other page', async () => {
+    let answer: (v: unknown) => void = () => {}
+    api.login.mockReturnValue(new Promise((r) => (answer = r)))
+    const { w, unload } = await openLogin()
+    await fill(w, '13800000000', '123456')
+    await w.find('[data-test="login-submit"]').trigger('click')
+    await flushPromises()
+    unload()
+    answer(RESULT)
+    await flushPromises()
+    expect(storeWrites).toEqual([])
+    expect(goBack).not.toHaveBeenCalled()
+  })
+
+  it('a late WeChat refusal shows no bind prompt', async () => {
+    wechat.authorize.mockResolvedValue(undefined)
+    wechat.getUserInfo.mockResolvedValue({ ...WX })
+    let refuse: (e: unknown) => void = () => {}
+    api.wxlogin.mockReturnValue(new Promise((_r, j) => (refuse = j)))
+    const { w, unload } = await openLogin()
+    await w.find('[data-test="login-wechat"]').trigger('click')
+    await flushPromises()
+    unload()
+    refuse({ code: 1, msg: '未绑定' })
+    await flushPromises()
+    expect(isSubWindowVisible('homeNvue2')).toBe(false)
+  })
+})
+
 describe('WeChat login', () => {
   beforeEach(() => {
     wechat.authorize.mockResolvedValue(undefined)

@@ -12,11 +12,11 @@ vi.mock('@/platform/pages', async (original) => ({ ...(await original<typeof imp
 import Qrlogin from './qrlogin.vue'
 
 function open(token: string) {
-  const hooks = { load: [] as ((q: Record<string, string>) => void)[] }
+  const hooks = { load: [] as ((q: Record<string, string>) => void)[], unload: [] as (() => void)[] }
   const page = { hooks: new Proxy(hooks, { get: (t, k: string) => (t as Record<string, unknown[]>)[k] ?? ((t as Record<string, unknown[]>)[k] = []) }) }
   const w = mount(Qrlogin, { global: { provide: { [PAGE_KEY as symbol]: page as unknown as LivePage } } })
   hooks.load.forEach((fn) => fn({ token }))
-  return w
+  return Object.assign(w, { unload: () => hooks.unload.forEach((fn) => fn()) })
 }
 
 const toastTexts = () => toast.mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
@@ -56,5 +56,16 @@ describe('qrlogin', () => {
     await w.find('[data-test="qrlogin-submit"]').trigger('click')
     await w.find('[data-test="qrlogin-submit"]').trigger('click')
     expect(qryz).toHaveBeenCalledTimes(1)
+  })
+
+  it('an answer after the page was closed goes back no further', async () => {
+    let answer: (v: unknown) => void = () => {}
+    qryz.mockReturnValue(new Promise((r) => (answer = r)))
+    const w = open('tk-4')
+    await w.find('[data-test="qrlogin-submit"]').trigger('click')
+    w.unload()
+    answer(null)
+    await flushPromises()
+    expect(goBack).not.toHaveBeenCalled()
   })
 })

@@ -1,6 +1,6 @@
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { login, sendcode, wxlogin, type ApiParams } from '@/common/http.api'
-import { isApiReply, isRecord, isTransportError, toastFailure } from '@/common/http'
+import { isApiReply, isRecord, isTransportError, toastFailure, TRANSPORT_TOAST_TEXT } from '@/common/http'
 import type { LoginResult } from '@/common/types'
 import { setStoreKey } from '@/store/app-store'
 import { emit, listen } from '@/platform/events'
@@ -24,7 +24,6 @@ export const CODE_LENGTH = 6
 export const TRANSPORT_TOAST_DURATION = 4000
 
 export const BIND_PROMPT = { title: '微信登录', com: '您的微信未绑定手机账号，是否验证手机号！' }
-const TRANSPORT_TEXT = '请求出错，请检查网络或联系管理员!'
 const ONETAP_FAILED_TEXT = '一键登录失败，请使用其他方式登录'
 const WECHAT_UNAVAILABLE_TEXT = '当前设备不支持微信登录'
 
@@ -55,6 +54,8 @@ export function useLogin() {
 
   // the identity of the latest WeChat attempt, kept as `wxinfo` once the user agrees to bind it
   let latestWx: WxUserInfo | null = null
+  // once the page is gone its late answers change nothing: going back would close another page
+  let gone = false
   let clientId: Promise<string> = Promise.resolve('')
 
   function loadDevinfo() {
@@ -66,7 +67,7 @@ export function useLogin() {
 
   /** Writes token, user and company in that order and closes the page; false when the answer holds no login. */
   function save(result: unknown): boolean {
-    if (!isLoginResult(result)) return false
+    if (gone || !isLoginResult(result)) return false
     setStoreKey('vuex_token', result.userinfo.mopenid)
     setStoreKey('vuex_user', result.userinfo)
     setStoreKey('vuex_user_c', result.c ?? null)
@@ -82,7 +83,7 @@ export function useLogin() {
       await sendcode({ phone: phone.value, type: 0 })
     } catch (e) {
       // a transport failure lets the countdown run to its end
-      if (isTransportError(e)) return
+      if (gone || isTransportError(e)) return
       toastFailure(e)
       countdown.reset()
     }
@@ -122,7 +123,7 @@ export function useLogin() {
       try {
         save(await wxlogin({ openid: info.openId, uuid: info.unionId }))
       } catch (e) {
-        if (isTransportError(e)) return
+        if (gone || isTransportError(e)) return
         emit('updatepopcom', { ...BIND_PROMPT })
         showSubWindow(BIND_WINDOW, { animation: 'fade-in', duration: BIND_FADE })
       }
@@ -159,13 +160,13 @@ export function useLogin() {
       } catch (e) {
         await oneTap.closeAuthPage().catch(() => {})
         console.warn('getphone failed', e instanceof Error ? e.message : e)
-        showToast({ title: TRANSPORT_TEXT, duration: TRANSPORT_TOAST_DURATION })
+        showToast({ title: TRANSPORT_TOAST_TEXT, duration: TRANSPORT_TOAST_DURATION })
         return
       }
       const data = isApiReply(reply) ? reply.data : undefined
       const saved = save(data)
       await oneTap.closeAuthPage().catch(() => {})
-      if (!saved) showToast(isApiReply(reply) && typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : ONETAP_FAILED_TEXT)
+      if (!saved && !gone) showToast(isApiReply(reply) && typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : ONETAP_FAILED_TEXT)
     } finally {
       oneTapBusy.value = false
     }
@@ -178,6 +179,7 @@ export function useLogin() {
 
   /** Ends what outlives a render: the countdown and the "wxbind" listener. */
   function dispose() {
+    gone = true
     offBind()
     countdown.reset()
   }
