@@ -85,6 +85,24 @@ test('an introduction with a script or an onerror attribute shows its text and r
   await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible()
 })
 
+test('an introduction cannot lay a fixed layer over the app', async ({ page, api }) => {
+  const detail = await seedCompany(api)
+  const ms = '<p>简介开头</p><a href="https://example.test/" style="position:fixed;left:0;top:0;width:100vw;height:100vh;z-index:9999;display:block;background:red">遮罩</a>'
+  await api.override({ path: '/api/app/getcompany', data: { ...detail, c: { ...detail.c, ms } } })
+  await open(page, ROUTE)
+  const top = page.locator('[data-route="/pages/mian/company/company"]')
+  await top.getByTestId('company-tab').filter({ hasText: '企业信息' }).tap()
+  const intro = top.getByTestId('safe-html')
+  await expect(intro).toContainText('简介开头')
+  const box = (await intro.boundingBox())!
+  const layer = (await intro.locator('a').boundingBox())!
+  expect(layer.y).toBeGreaterThanOrEqual(box.y - 1)
+  expect(layer.x).toBeGreaterThanOrEqual(box.x - 1)
+  // the app's own controls above the introduction still get the taps
+  await top.getByTestId('company-tab').filter({ hasText: '产品列表' }).tap()
+  await expect(top.getByTestId('company-tab').first()).toHaveClass(/company__tab--current/)
+})
+
 test('the indicator follows a drag of the tab pages and the tab changes when the page has turned', async ({ page, api }) => {
   const detail = await seedCompany(api)
   await open(page, ROUTE)

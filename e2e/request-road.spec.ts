@@ -23,6 +23,16 @@ test('a signed-in user taps a recommended company and sees its page', async ({ p
   const calls = (await api.log()).filter((e) => e.path === '/api/app/getcompany')
   expect(calls).toHaveLength(1)
   expect(calls[0].token).toBe(USER.token)
+  // the tabs load once each, already filtered by the owner's user id
+  await expect(company.getByTestId('product-count')).toHaveText(/^共\d+个产品$/)
+  const owner = await (await fetch(`${api.url}/api/app/getcompany?id=${calls[0].query.id}`)).json()
+  const lists = ['/api/app/getproductlist', '/api/app/getdoclist', '/api/app/getfindlist', '/api/app/getneedlist']
+  await expect
+    .poll(async () => {
+      const log = await api.log()
+      return lists.map((path) => log.filter((e) => e.path === path).map((e) => e.query.userid))
+    })
+    .toEqual(lists.map(() => [String(owner.data.c.userid)]))
 })
 
 test('a visitor tapping a company card gets the login page sliding up instead', async ({ page, api }) => {

@@ -9,7 +9,7 @@ import { distanceKm, parseLatLng, type LatLng } from '../geo'
 /** Products shown in a card's strip. */
 const STRIP_PRODUCTS = 6
 const KINDS = ['企业', '个体', '店铺']
-export const COLLECT_TYPES: CollectType[] = ['企业', '产品', '维修工']
+export const COLLECT_TYPES: CollectType[] = ['企业', '产品', '技工']
 
 /** A company list row: the card fields and the product strip. */
 export function cardOf(db: Db, co: CompanyRow, jl?: number): CompanyCard {

@@ -263,7 +263,7 @@ export function buildSeed(now: number): Collections {
     { userid: TEST_USERS.company.id, type: '企业', targetId: 3 },
     { userid: TEST_USERS.company.id, type: '产品', targetId: 41 },
     { userid: TEST_USERS.ordinary.id, type: '企业', targetId: 1 },
-    { userid: TEST_USERS.ordinary.id, type: '维修工', targetId: 1 },
+    { userid: TEST_USERS.ordinary.id, type: '技工', targetId: 1 },
   ]
 
   const classShop = (classid: number, title: string) =>

@@ -80,4 +80,4 @@ export interface CompanyDetail {
 }
 
 /** What `setcollect` takes as `type`. */
-export type CollectType = '企业' | '产品' | '维修工'
+export type CollectType = '企业' | '产品' | '技工'

@@ -261,4 +261,16 @@ describe('company page', () => {
     await find(w, 'drag').trigger('click')
     expect(left()).toContain('calc(407 *')
   })
+
+  it('a tab tapped before the company arrives is where the pages start, and drags still move the indicator', async () => {
+    const answer = deferred<CompanyDetail>()
+    const w = await openCompany('id=5', answer.promise)
+    await w.findAll('[data-test="company-tab"]')[1].trigger('click')
+    expect(find(w, 'company-indicator').attributes('style')).toContain('calc(200 *')
+    answer.resolve(detail())
+    await flushPromises()
+    expect(find(w, 'tab-pages').attributes('data-current')).toBe('1')
+    await find(w, 'drag').trigger('click')
+    expect(find(w, 'company-indicator').attributes('style')).toContain('calc(269 *')
+  })
 })

@@ -109,6 +109,15 @@ describe('products tab', () => {
     await flushPromises()
     expect(texts(w, 'product-title')).toHaveLength(3)
     expect(w.find('[data-test="product-count"]').text()).toBe('共3个产品')
+    // the class stays the one whose rows are shown, and a delete reloads that one
+    expect(w.findAll('[data-test="class-item"]')[0].classes()).toContain('goodclass__class--current')
+    expect(w.findAll('[data-test="class-item"]')[1].classes()).not.toContain('goodclass__class--current')
+  })
+
+  it('draws only "全部" when the classes are not a list', async () => {
+    const w = await mountTab({ cid: 41, list: { id: 7, name: '车床' } as unknown as { id: number; name: string }[] })
+    expect(texts(w, 'class-item')).toEqual(['全部'])
+    expect(texts(w, 'product-title')).toHaveLength(3)
   })
 
   it('keeps only the answer of the last class tapped', async () => {

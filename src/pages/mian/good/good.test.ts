@@ -104,6 +104,25 @@ describe('product page', () => {
     expect(ui.showToast).toHaveBeenCalledWith({ title: '产品不存在', icon: 'none' })
   })
 
+  it.each([
+    ['no product record', { sku: [], isfav: 0 }],
+    ['an empty answer', null],
+  ])('an answer with %s shows nothing and does not break', async (_what, reply) => {
+    api.getproduct.mockResolvedValueOnce(reply)
+    installPageStack({ resolve: async (path) => (path === '/pages/mian/good/good' ? Good : Blank), isTab: () => false })
+    await openPage('/pages/mian/good/good?id=7')
+    wrapper = mount(PageHost, { props: { page: pageStack().top()!, canGoBack: true, withTabBar: false } })
+    await flushPromises()
+    expect(wrapper.find('[data-test="good"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="goodsnav"]').exists()).toBe(false)
+  })
+
+  it('draws no table when the specifications are not a list', async () => {
+    const w = await openGood(product({ sku: '标准款' as unknown as Product['sku'] }))
+    expect(w.find('[data-test="good-specs"]').exists()).toBe(false)
+    expect(text(w, 'good-title')).toBe('数控车床')
+  })
+
   it('previews all plain pictures from the tapped one', async () => {
     const w = await openGood(product())
     await w.findAll('[data-test="good-picture"]')[2].trigger('click')
