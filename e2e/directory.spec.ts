@@ -48,6 +48,7 @@ test('"同城" shows its banner, icon grid, "同城店铺" and shop cards with t
 test('a search from the home page shows its results and is remembered after a reload; clearing empties the history', async ({ page, api }) => {
   await search(page, '机械')
   const results = onPage(page, RESULTS)
+  await expect(results.getByTestId('titlebar-title')).toHaveText('搜索结果')
   await expect(results.getByTestId('titlebar-search')).toHaveText('机械')
   await expect(results.getByTestId('company-card').first()).toBeVisible()
   expect((await pages(page)).map((p) => p.route)).toEqual(['/pages/mian/index', SEARCH, RESULTS])
@@ -74,11 +75,18 @@ test('a search from the home page shows its results and is remembered after a re
   await expect(view.getByTestId('search-history')).toHaveCount(0)
 })
 
-test('a native company-list link opens the company list with its order and title; its search input filters the list', async ({ page, api }) => {
-  const url = `${COMPANY_LIST}?order=1&title=${encodeURIComponent('推荐企业')}`
-  await page.evaluate((u) => (window as unknown as { __q9: Q9 }).__q9.openPage(u), url)
+test('a native company-list link opens "企业列表" with its title and order; its search input filters the list', async ({ page, api }) => {
+  // a home icon carrying the link, so the link router opens it
+  const link = `native://companylist/?order=1&title=${encodeURIComponent('推荐企业')}`
+  const home = (await (await fetch(`${api.url}/api/app/getindex`)).json()).data
+  home.iconlist = [{ ...home.iconlist[0], title: '推荐企业', url: link }, ...home.iconlist.slice(1)]
+  await api.override({ path: '/api/app/getindex', data: home })
+  await start(page)
+  await page.getByTestId('tjtab').getByTestId('q9swipergrid-item').filter({ hasText: '推荐企业' }).tap()
+
   const list = onPage(page, COMPANY_LIST)
   await expect(list.getByTestId('company-card').first()).toBeVisible()
+  await expect(list.getByTestId('titlebar-title')).toHaveText('推荐企业')
   const top = (await pages(page)).at(-1)!
   expect(top).toMatchObject({ route: COMPANY_LIST, query: { order: '1', title: '推荐企业' } })
   const first = (await api.log()).filter((e) => e.path === '/api/app/getcomany_produt' && e.query.order === '1')
@@ -94,6 +102,13 @@ test('a native company-list link opens the company list with its order and title
   await expect(list.getByTestId('company-card').first()).toContainText('机械')
 })
 
+test('a company list opened without a query keeps the title "企业列表"', async ({ page }) => {
+  await page.evaluate((u) => (window as unknown as { __q9: Q9 }).__q9.openPage(u), COMPANY_LIST)
+  const list = onPage(page, COMPANY_LIST)
+  await expect(list.getByTestId('company-card').first()).toBeVisible()
+  await expect(list.getByTestId('titlebar-title')).toHaveText('企业列表')
+})
+
 test('"附近" lists companies near the phone; choosing "个人" sends the kind "个体" and the menu reads "个人"', async ({ page, api }) => {
   await page.getByTestId('home-tab-附近').tap()
   const tab = page.getByTestId('fjtab')
@@ -104,4 +119,52 @@ test('"附近" lists companies near the phone; choosing "个人" sends the kind 
   await expect
     .poll(async () => (await api.log()).some((e) => e.path === '/api/app/getcomany_produtby_map' && e.query.type === '个体' && e.query.page === '1'))
     .toBe(true)
+})
+
+test('on "附近", choosing a class after scrolling to page 3 reloads page 1 with the new class and replaces the rows', async ({ page, api }) => {
+  // the class menu takes the home data held when the tab is made: start again once it is saved
+  await expect.poll(() => page.evaluate(() => !!localStorage.getItem('Q9userinfo'))).toBe(true)
+  const before = (await api.log()).length
+  await start(page)
+  await page.getByTestId('home-tab-附近').tap()
+  const tab = page.getByTestId('fjtab')
+  const cards = tab.getByTestId('company-card')
+  await expect(cards).toHaveCount(10)
+  const scroller = tab.getByTestId('list-scroller')
+  for (const count of [20, 30]) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(cards).toHaveCount(count)
+  }
+  const nearby = async () => (await api.log()).slice(before).filter((e) => e.path === '/api/app/getcomany_produtby_map' && e.query.type === '')
+  expect((await nearby()).map((e) => e.query.page)).toEqual(['1', '2', '3'])
+
+  await tab.locator('.van-dropdown-menu__item').nth(0).tap()
+  await page.locator('.van-dropdown-item__option', { hasText: '机械设备' }).tap()
+  await expect(tab.locator('.van-dropdown-menu__title').nth(0)).toHaveText('机械设备')
+  await expect.poll(async () => (await nearby()).slice(3).map((e) => e.query.page)[0]).toBe('1')
+  const after = (await nearby()).slice(3)
+  expect(after[0].query).toMatchObject({ page: '1', limit: '10', classid: '1', type: '' })
+  expect(after.every((e) => e.query.classid === '1')).toBe(true)
+  // the rows of the old filter are gone: the list starts with the nearest company of the class
+  const expected = (await (await fetch(`${api.url}/api/app/getcomany_produtby_map?page=1&limit=10&classid=1&type=&map=31.3,120.62`)).json()).data
+  await expect(cards.first().getByTestId('card-name')).toHaveText(expected[0].company.cname)
+  await expect(tab.getByTestId('card-name').nth(9)).toHaveText(expected[9].company.cname)
+})
+
+test.describe('with the position refused', () => {
+  test.use({ permissions: [] })
+
+  test('"同城" shows banner, grid and "同城店铺" but sends no request and shows no rows', async ({ page, api }) => {
+    // the nearby tab's empty text shows once its position request has been answered
+    await page.getByTestId('home-tab-附近').tap()
+    await expect(page.getByTestId('fjtab').getByTestId('list-empty')).toContainText('没有相关企业信息')
+    await page.getByTestId('home-tab-同城').tap()
+    const tab = page.getByTestId('tctab')
+    await expect(tab.getByTestId('tctab-banner').first()).toBeVisible()
+    await expect(tab.getByTestId('q9swipergrid-item').first()).toBeVisible()
+    await expect(tab).toContainText('同城店铺')
+    await expect(tab.getByTestId('shop-card')).toHaveCount(0)
+    await expect(tab.getByTestId('list-footer')).toHaveCount(0)
+    expect((await api.log()).filter((e) => e.path === '/api/app/getcomany_produtby_map')).toEqual([])
+  })
 })

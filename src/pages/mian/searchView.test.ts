@@ -148,6 +148,21 @@ describe('search page', () => {
     expect(storage.get(HISTORY_KEY)).toEqual(entries('印刷'))
   })
 
+  it('a second tap while the results page opens does not open it twice; once it is open, a tap opens again', async () => {
+    let opened!: () => void
+    openPage.mockImplementationOnce(() => new Promise<void>((r) => (opened = r)))
+    const p = open()
+    await flushPromises()
+    const chip = p.wrapper.findAll('[data-test="search-hot"]')[0]
+    await chip.trigger('click')
+    await chip.trigger('click')
+    expect(openPage).toHaveBeenCalledTimes(1)
+    opened()
+    await flushPromises()
+    await chip.trigger('click')
+    expect(openPage).toHaveBeenCalledTimes(2)
+  })
+
   it.each([
     [true, [], true],
     [false, ['印刷', '机械'], false],

@@ -102,6 +102,20 @@ describe('search results page', () => {
     expect(goBack).toHaveBeenCalledWith({ animation: 'none' })
   })
 
+  it('a second tap while the page closes goes back only once', async () => {
+    let closed!: () => void
+    goBack.mockImplementationOnce(() => new Promise<void>((r) => (closed = r)))
+    const p = mountPage(CompanyListSearch, '/pages/mian/homesub/companylistsearch', { q: 'x' })
+    p.tapSearch()
+    p.tapButton(0)
+    p.tapSearch()
+    expect(goBack).toHaveBeenCalledTimes(1)
+    closed()
+    await flushPromises()
+    p.tapSearch()
+    expect(goBack).toHaveBeenCalledTimes(2)
+  })
+
   it.each([
     ['/pages/mian/searchView', 2],
     ['/pages/mian/index', 1],
