@@ -91,3 +91,15 @@ describe('Q9shopcard', () => {
     expect(wrapper.find('[data-test="card-type-icon"]').exists()).toBe(false)
   })
 })
+
+describe('a row without its company', () => {
+  it.each([
+    ['CompanyCard', CompanyCard],
+    ['Q9shopcard', Q9shopcard],
+  ])('%s draws an empty card showing "未认证" and opens nothing on a tap', async (_name, component) => {
+    const wrapper = mount(component, { props: { itemdata: { id: 9, produt: [] } as unknown as Card } })
+    expect(wrapper.find('[data-test="cert-badges"]').text()).toBe('未认证')
+    await wrapper.find('[data-test="card-header"]').trigger('click')
+    expect(commands.$opennewwindows).not.toHaveBeenCalled()
+  })
+})

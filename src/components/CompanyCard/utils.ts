@@ -3,6 +3,9 @@ import type { CardCompany } from '@/common/types'
 /** The object storage's resize request: fill the box, crop the rest. */
 const RESIZE = 'x-oss-process=image/resize,m_fill'
 
+/** Stands in for a row that came without its company: nothing to show, nothing to open. */
+export const NO_COMPANY: Readonly<CardCompany> = Object.freeze({ id: '', clogo: '', cname: '', type: '', main: '', city: '', year: '' })
+
 /** Thumbnail boxes in pixels (height × width) used by the lists and pages. */
 export const THUMB = {
   /** likers' heads on the post detail */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
 import PagedRefreshList from './PagedRefreshList.vue'
+import { HEAD_HEIGHT } from './constants'
 import { REFRESH_FINISH_DURATION, REFRESH_HOLD_DURATION } from './use-paged-list'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
@@ -118,6 +119,42 @@ describe('PagedRefreshList', () => {
       await wrapper.find('.van-pull-refresh__track').trigger('touchend')
       await flushPromises()
       expect(fetch).toHaveBeenCalledTimes(1)
+    })
+
+    it.each([
+      [HEAD_HEIGHT, '\ue6a4下拉可以刷新', 1],
+      [HEAD_HEIGHT + 1, '\ue6a4松开立即刷新', 2],
+    ])('a pull of %i px shows %s; letting go loads %i time(s) in all', async (dy, text, calls) => {
+      const fetch = vi.fn(async () => rows(1, 3))
+      const wrapper = mountList(fetch)
+      await flushPromises()
+      await pull(wrapper, dy)
+      expect(headText(wrapper)).toBe(text)
+      await wrapper.find('.van-pull-refresh__track').trigger('touchend')
+      await flushPromises()
+      expect(fetch).toHaveBeenCalledTimes(calls)
+    })
+
+    it('a pull while the header closes with "已刷新" starts nothing and leaves the header working', async () => {
+      const fetch = vi.fn(async () => rows(1, 3))
+      const wrapper = mountList(fetch)
+      await flushPromises()
+      await pull(wrapper, 120)
+      await wrapper.find('.van-pull-refresh__track').trigger('touchend')
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(REFRESH_HOLD_DURATION + REFRESH_FINISH_DURATION - 1)
+      await pull(wrapper, 120)
+      await wrapper.find('.van-pull-refresh__track').trigger('touchend')
+      await flushPromises()
+      expect(fetch).toHaveBeenCalledTimes(2)
+      await vi.advanceTimersByTimeAsync(1)
+      // the next pull after the finish refreshes again
+      await pull(wrapper, 120)
+      expect(headText(wrapper)).toBe('\ue6a4松开立即刷新')
+      await wrapper.find('.van-pull-refresh__track').trigger('touchend')
+      await flushPromises()
+      expect(headText(wrapper)).toBe('正在刷新...')
+      expect(fetch).toHaveBeenCalledTimes(3)
     })
 
     it('a long pull arms the refresh; letting go reloads page 1 and the header runs its texts and times', async () => {

@@ -41,8 +41,6 @@ export interface PagedRefreshListExpose {
   loaddata(refresh?: boolean): void
   /** Page 1 anew, replacing the rows when the answer comes (a new search text or filter). */
   reload(): Promise<void>
-  /** Takes the row drawn at this position out of the list. */
-  removeRow(index: number): void
   /** Scrolls the list back to its top anchor. */
   backTop(): void
   /** Drops the row drawn at this position; the page counter stays. */

@@ -106,6 +106,27 @@ describe('usePagedList', () => {
     expect(calls[2].page).toBe(2)
   })
 
+  it('after a failed first load of a new search the next load asks its page 1 and replaces the old rows', async () => {
+    const { list, calls } = setup()
+    void list.reload()
+    calls[0].resolve(range(1, 3))
+    await flush()
+    list.loadMore()
+    calls[1].resolve(range(4, 3))
+    await flush()
+    void list.reload() // new search text
+    calls[2].reject({ code: 1, msg: '服务器忙', data: null })
+    await flush()
+    expect(ids(list.rows.value)).toEqual([1, 2, 3, 4, 5, 6])
+    expect(list.loadMore()).toBe(true)
+    expect(calls[3].page).toBe(1)
+    calls[3].resolve(rowsOf(50, 51, 52))
+    await flush()
+    expect(ids(list.rows.value)).toEqual([50, 51, 52])
+    list.loadMore()
+    expect(calls[4].page).toBe(2)
+  })
+
   it('shows no second toast for a transport failure', async () => {
     const { list, calls } = setup()
     void list.reload()

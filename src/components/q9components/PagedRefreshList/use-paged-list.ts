@@ -96,6 +96,8 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
 
   // each first load starts a new generation; answers of older ones are dropped
   let generation = 0
+  // page 1 of the current generation has not answered yet: the next load asks it again
+  let firstPending = false
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
   function later(ms: number, fn: () => void): void {
@@ -113,6 +115,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
       const list = Array.isArray(answer) ? answer : []
       rows.value = appendUnique(pageNo === 1 ? [] : rows.value, list, key)
       page.value = pageNo
+      if (pageNo === 1) firstPending = false
       status.value = list.length < limit ? 'done' : 'idle'
     } catch (e) {
       if (gen !== generation) return
@@ -126,6 +129,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
 
   function reload(): Promise<void> {
     generation++
+    firstPending = true
     status.value = 'loading'
     return run(1, generation)
   }
@@ -133,13 +137,15 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
   function loadMore(): boolean {
     if (status.value === 'loading' || status.value === 'refreshing' || status.value === 'done' || page.value === 0) return false
     status.value = 'loading'
-    void run(page.value + 1, generation)
+    // after a failed first load of a new search the rows shown are the old one's: start it again at page 1
+    void run(firstPending ? 1 : page.value + 1, generation)
     return true
   }
 
   function refresh(): boolean {
     if (refreshing.value || finishing.value) return false
     generation++
+    firstPending = true
     refreshing.value = true
     scrollable.value = false
     status.value = 'refreshing'

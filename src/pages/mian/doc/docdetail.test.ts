@@ -5,6 +5,7 @@ import type { DocRow } from '@/common/types'
 import { getdoclist } from '@/common/http.api'
 import { openPage } from '@/platform/pages'
 import { commands } from '@/store'
+import { PagedRefreshList } from '@/components/q9components/PagedRefreshList'
 import docdetail from './docdetail.vue'
 import { docPageAddress } from './doc-link'
 
@@ -51,6 +52,14 @@ describe('docdetail', () => {
     const w = mount(docdetail, { props: { cid: 5 } })
     await flushPromises()
     expect(w.get('[data-test="list-empty"]').text()).toContain('没有任何技术文档')
+  })
+
+  it('hands on the pull-down report as "onref"', async () => {
+    vi.mocked(getdoclist).mockResolvedValue([])
+    const w = mount(docdetail, { props: { cid: 5 } })
+    await flushPromises()
+    w.findComponent(PagedRefreshList).vm.$emit('onref', { pullingDistance: 30, viewHeight: 50 })
+    expect(w.emitted('onref')).toEqual([[{ pullingDistance: 30, viewHeight: 50 }]])
   })
 
   it('on the page route it asks without an owner', async () => {

@@ -6,6 +6,7 @@ import { getfindlist } from '@/common/http.api'
 import { Q9find } from '@/components/mycell/Q9goods/Q9find'
 import { position } from '@/platform/position'
 import { showToast } from '@/platform/ui'
+import { PagedRefreshList } from '@/components/q9components/PagedRefreshList'
 import findpage from './findpage.vue'
 
 vi.mock('@/common/http.api', async () => {
@@ -58,6 +59,14 @@ describe('findpage', () => {
     await flushPromises()
     expect(shown(w)).toHaveLength(n)
     expect(footer(w).text()).toBe(text)
+  })
+
+  it('hands on the pull-down report as "onref"', async () => {
+    vi.mocked(getfindlist).mockResolvedValue([])
+    const w = mount(findpage, { props: { pid: '1' } })
+    await flushPromises()
+    w.findComponent(PagedRefreshList).vm.$emit('onref', { pullingDistance: 30, viewHeight: 50 })
+    expect(w.emitted('onref')).toEqual([[{ pullingDistance: 30, viewHeight: 50 }]])
   })
 
   it('an empty first page shows "没有相关动态" and no footer', async () => {

@@ -99,8 +99,9 @@ describe('Q9find screen', () => {
     ['1', undefined, true, null],
     ['1', 0, true, null],
     ['1', 1.5, true, '距离:1.50km'],
+    [1, 1.5, true, '距离:1.50km'],
   ])('showmap %s with jl %s: place %s, distance %s', (showmap, jl, place, distance) => {
-    const w = mount(Q9find, { props: { itemdata: row({ showmap, jl, locationstr: '宁波市鄞州区' }) } })
+    const w = mount(Q9find, { props: { itemdata: row({ showmap: showmap as string, jl, locationstr: '宁波市鄞州区' }) } })
     expect(w.find('[data-test="post-place"]').exists()).toBe(place)
     const d = w.find('[data-test="post-distance"]')
     expect(d.exists() ? d.text() : null).toBe(distance)
@@ -168,6 +169,12 @@ describe('Q9find owner actions', () => {
 
 describe('Q9find like', () => {
   const like = (w: ReturnType<typeof mount>) => w.get('[data-test="post-like"]')
+
+  it('a row without its post draws an empty item instead of failing', () => {
+    const w = mount(Q9find, { props: { itemdata: { id: 12, iszhan: 0, evaluatelist: [] } as unknown as FindPost } })
+    expect(like(w).text()).toBe(`${String.fromCharCode(0xe603)}0个赞`)
+    expect(w.find('[data-test="post-delete"]').exists()).toBe(false)
+  })
 
   it('toggles on and off with the count and the server state', async () => {
     const r = row({ zhancount: 5 })

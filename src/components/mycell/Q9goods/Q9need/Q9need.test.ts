@@ -94,6 +94,15 @@ describe('Q9need', () => {
     expect(previewImage).toHaveBeenCalledWith(['http://x/c.jpg', 'http://x/d.jpg'], 1)
   })
 
+  it.each([
+    ['0', false],
+    ['1', true],
+    [1, true],
+  ])('showmap %s: the place line shows: %s', (showmap, shown) => {
+    const w = mount(Q9need, { props: { itemdata: need({ showmap: showmap as string }) } })
+    expect(w.find('[data-test="need-place"]').exists()).toBe(shown)
+  })
+
   it('opens the place in the map', async () => {
     const place = vi.spyOn(commands, '$openloaction').mockImplementation(() => {})
     const w = mount(Q9need, { props: { itemdata: need({ showmap: '1' }) } })
