@@ -168,6 +168,7 @@ test('a gated tap while signed out slides the login page up; a right code signs 
 
   const login = page.locator(LOGIN)
   await login.getByTestId('login-phone').fill(NEW_PHONE)
+  const sent = page.waitForResponse((r) => r.url().includes('/api/app/sendcode'), { timeout: 15000 })
   await login.getByTestId('login-send').tap()
   // both readings come before the server's answer (delayed above)
   await expect(login.getByTestId('login-send')).toHaveText('60秒后重发', { timeout: 900 })
@@ -178,7 +179,8 @@ test('a gated tap while signed out slides the login page up; a right code signs 
   await login.getByTestId('login-submit').tap()
   await expect(page.locator('.van-toast')).toHaveText('验证码为6位数')
 
-  await expect.poll(async () => (await api.log()).some((l) => l.path === '/api/app/sendcode')).toBe(true)
+  // the code is valid once the server has answered the send
+  await sent
   await login.getByTestId('login-code').fill('123456')
   await watchSlideOut(page)
   await login.getByTestId('login-submit').tap()
