@@ -1,20 +1,27 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import NotBuilt from './platform/shell/NotBuilt.vue'
 
-// one chunk per page, found by its route: "/pages/a/b" is src/pages/a/b.vue
-const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+// the entry page comes with the app's own chunk: no second round trip before the first screen
+const bundled = import.meta.glob<{ default: Component }>('./pages/mian/index.vue', { eager: true })
+
+// one chunk per other page, found by its route: "/pages/a/b" is src/pages/a/b.vue
+const modules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/mian/index.vue'])
 
 function fileOf(path: string): string {
   return '.' + ('/' + path.replace(/^\/+/, '')).split('?')[0] + '.vue'
 }
 
 export function hasPage(path: string): boolean {
-  return fileOf(path) in modules
+  const file = fileOf(path)
+  return file in bundled || file in modules
 }
 
 /** Loads a page's component; a route whose page is not built yet gets a plain page that says so. */
 export async function loadPage(path: string): Promise<Component> {
-  const load = modules[fileOf(path)]
+  const file = fileOf(path)
+  const eager = bundled[file]
+  if (eager) return eager.default
+  const load = modules[file]
   if (!load) return NotBuilt
   return (await load()).default
 }
