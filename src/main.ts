@@ -13,6 +13,7 @@ import { installInterceptor } from '@/common/http.interceptor'
 import { setMidButtonHandler } from '@/platform/shell/tabbar'
 import { hideSubWindow, showSubWindow } from '@/platform/subwindows'
 import { emit } from '@/platform/events'
+import { lockPortrait } from '@/platform/orientation'
 
 async function start() {
   await storage.init()
@@ -22,6 +23,7 @@ async function start() {
   installStore(app)
   installInterceptor(http)
   app.mount('#app')
+  void lockPortrait()
   if (STAND_INS) {
     // test hook: browser tests drive the page stack directly
     Object.assign(window, {
