@@ -33,7 +33,6 @@ async function returningUser(page: Page, extra: Record<string, unknown> = {}) {
 }
 
 test('first start shows the guide first, then the home tabs', async ({ page, api }) => {
-  void api
   await page.goto('/')
   const guide = page.getByTestId('ydy')
   await expect(page.getByTestId('splash')).toBeHidden()
@@ -47,6 +46,11 @@ test('first start shows the guide first, then the home tabs', async ({ page, api
   await expect(guide).toHaveCount(0)
   const bar = page.locator(HOME).getByTestId('home-tabbar')
   await expect(bar.locator('.home__tab')).toHaveText(['推荐', '同城', '附近', '机械设备', '印刷包装', '五金工具', '电子电器', '纺织服装', '塑胶模具', '建材家居', '化工材料'])
+  // the class tabs are the server's classes whose istc is "否", in the server's order
+  const reply = (await (await fetch(`${api.url}/api/app/getindex`)).json()) as { data: { classlist: { name: string; istc: string }[] } }
+  const classTabs = reply.data.classlist.filter((c) => c.istc === '否').map((c) => c.name)
+  expect(reply.data.classlist.length).toBeGreaterThan(classTabs.length)
+  await expect(bar.locator('.home__tab')).toHaveText(['推荐', '同城', '附近', ...classTabs])
   expect(await page.evaluate(() => localStorage.getItem('showydy'))).toBe('true')
   // the next start goes straight to the home page
   await page.reload()
@@ -145,3 +149,61 @@ for (const [name, down] of [
     await expect.poll(async () => (await routes(page)).map((p) => p.route)).toEqual(['/pages/mian/index', '/pages/pushview/pushview'])
   })
 }
+
+test.describe('message badge', () => {
+  for (const [count, badge] of [[12, '12'], [0, null]] as const) {
+    test(`an unread count of ${count} shows ${badge === null ? 'no badge' : `the badge "${badge}"`}`, async ({ page, api }) => {
+      await api.override({ path: '/api/app/getindex', data: { ...savedHome, msgcount: count, hotkey: '答复已到' } })
+      await returningUser(page)
+      // the answer has been stored (and its count applied)
+      await expect
+        .poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem('Q9userinfo') ?? '{}') as { vuex_indexdata?: { hotkey?: string } }).vuex_indexdata?.hotkey))
+        .toBe('答复已到')
+      const button = page.locator(HOME).getByTestId('titlebar-button-1')
+      if (badge === null) await expect(button.getByTestId('titlebar-badge')).toHaveCount(0)
+      else await expect(button.getByTestId('titlebar-badge')).toHaveText(badge)
+    })
+  }
+})
+
+/** Records, in page time, when the home tab bar first shows and when the splash starts to leave. */
+async function watchStartup(page: Page) {
+  await page.addInitScript(() => {
+    const marks: Record<string, number> = {}
+    ;(window as unknown as { __marks: Record<string, number> }).__marks = marks
+    new MutationObserver(() => {
+      if (marks.home === undefined && document.querySelector('[data-test="home-tabbar"]')) marks.home = performance.now()
+      const splash = document.querySelector('[data-test="splash"]')
+      if (marks.home !== undefined && marks.splash === undefined && (!splash || /leave/.test(splash.className))) marks.splash = performance.now()
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+  })
+}
+const startupMarks = (page: Page) => page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks)
+
+test('a returning user whose server never answers: the splash closes about 1000 ms after the page is ready', async ({ page, api }) => {
+  await api.override({ path: '/api/app/getindex', delayMs: 120_000 })
+  await watchStartup(page)
+  await seedStorage(page, { showydy: true, Q9userinfo: { vuex_indexdata: savedHome } })
+  await page.goto('/')
+  await expect(page.getByTestId('splash')).toBeHidden()
+  await expect(page.locator(HOME).locator('.home__tab')).toHaveText(['推荐', '同城', '附近', '保存甲类', '保存丙类'])
+  const marks = await startupMarks(page)
+  const gap = marks.splash - marks.home
+  expect(gap).toBeGreaterThanOrEqual(950)
+  expect(gap).toBeLessThan(1800)
+})
+
+test('a first start whose server never answers: the splash stays only until the request times out, then the guide shows', async ({ page, api }) => {
+  await api.override({ path: '/api/app/getindex', delayMs: 120_000 })
+  await page.clock.install()
+  await page.goto('/')
+  await expect(page.locator(HOME).getByTestId('home-tabbar')).toBeAttached()
+  await expect.poll(async () => (await api.log()).some((r) => r.path === '/api/app/getindex')).toBe(true)
+  // a first start waits for the home data behind the splash
+  await expect(page.getByTestId('splash')).toBeVisible()
+  // the request's 60000 ms time-out ends the call; the splash closes 1000 ms later
+  await page.clock.runFor(60_000)
+  await page.clock.runFor(1_100)
+  await expect(page.getByTestId('splash')).toBeHidden()
+  await expect(page.getByTestId('ydy')).toBeVisible()
+})

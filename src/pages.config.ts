@@ -109,7 +109,8 @@ export const routes: RouteConfig[] = [
   r('/pages/mian/yp/yp', white('有品', { transparentUntilScroll: true })),
   r('/pages/mian/userinfo/editvalue/editvalue', white('编辑信息', { buttons: [t('提交', '#ff0000')] })),
   r('/pages/mian/finddtail/finddtail', white('动态详情'), { webRendered: true }),
-  r('/pages/ydy/ydy', none('引导页')),
+  // the guide is left only by finishing it
+  r('/pages/ydy/ydy', none('引导页'), { swipeBack: false }),
   r('/pages/pushdoc/pushdoc', white('添加文档')),
   r('/pages/mian/doc/doc', white('技术支持', { buttons: [g(GLYPH.addDocument, '19px', '#282828', '50px'), g(GLYPH.qrCode, '20px', '#282828', '0px')] })),
   r('/pages/mian/tesk/tesk', none('维护售后')),

@@ -238,6 +238,23 @@ describe('title bar', () => {
     expect(openPage).not.toHaveBeenCalled()
   })
 
+  it('a second scan tap while the scanner is open starts no second scan', async () => {
+    setStoreKey('vuex_token', 'tok')
+    let answer!: (code: string | null) => void
+    scanner.scan.mockImplementation(() => new Promise((r) => (answer = r)))
+    api.getindex.mockReturnValue(new Promise(() => {}))
+    const { page } = await start()
+    page.hooks.titleButton.forEach((f) => f(0))
+    page.hooks.titleButton.forEach((f) => f(0))
+    await flushPromises()
+    expect(scanner.scan).toHaveBeenCalledTimes(1)
+    answer(null)
+    await flushPromises()
+    page.hooks.titleButton.forEach((f) => f(0))
+    await flushPromises()
+    expect(scanner.scan).toHaveBeenCalledTimes(2)
+  })
+
   it.each([0, 1])('signed out, button %i slides the login page up', async (index) => {
     api.getindex.mockReturnValue(new Promise(() => {}))
     const { page } = await start()
@@ -253,5 +270,18 @@ describe('title bar', () => {
     const { page } = await start()
     page.hooks.searchTap.forEach((f) => f())
     expect(openPage).toHaveBeenCalledWith('/pages/mian/searchView')
+  })
+
+  it('a double tap on the search input opens one search page', async () => {
+    api.getindex.mockReturnValue(new Promise(() => {}))
+    const { page } = await start()
+    openPage.mockClear()
+    page.hooks.searchTap.forEach((f) => f())
+    page.hooks.searchTap.forEach((f) => f())
+    await flushPromises()
+    expect(openPage).toHaveBeenCalledTimes(1)
+    // once opened, a later tap (back on the home page) opens it again
+    page.hooks.searchTap.forEach((f) => f())
+    expect(openPage).toHaveBeenCalledTimes(2)
   })
 })

@@ -69,6 +69,25 @@ describe('recommended tab', () => {
     expect(api.getcomany_produt).toHaveBeenCalledTimes(1)
   })
 
+  it('three banner pictures show three dots, the current one marked as the banner turns and starts again', async () => {
+    const ad = (n: number) => ({ pic: `/a${n}.png`, title: `广告${n}`, url: 'native://company/?id=1' })
+    setStoreKey('vuex_indexdata', home({ adlist: [ad(1), ad(2), ad(3)] }))
+    api.getcomany_produt.mockReturnValue(new Promise(() => {}))
+    wrapper = mount(TjTab, { props: { isload: 'true' } })
+    // the banner swipe starts after the first paint
+    await vi.waitFor(() => expect(wrapper!.findAllComponents({ name: 'van-swipe' })).toHaveLength(2))
+    const dots = () => wrapper!.findAll('.tjtab__dot').map((d) => d.classes('tjtab__dot--active'))
+    expect(dots()).toEqual([true, false, false])
+    const banner = wrapper.findAllComponents({ name: 'van-swipe' })[0]
+    expect(banner.props()).toEqual(expect.objectContaining({ autoplay: 4000, loop: true }))
+    banner.vm.$emit('change', 2)
+    await flushPromises()
+    expect(dots()).toEqual([false, false, true])
+    banner.vm.$emit('change', 0)
+    await flushPromises()
+    expect(dots()).toEqual([true, false, false])
+  })
+
   it('signed out: a grid item opens its link without the gate, a banner asks to sign in first', async () => {
     setStoreKey('vuex_indexdata', home())
     api.getcomany_produt.mockReturnValue(new Promise(() => {}))
