@@ -1,5 +1,4 @@
-import { test, expect, seedStorage, type DevServer } from './fixtures'
-import type { Page } from '@playwright/test'
+import { test, expect, openRoute as open, seedData, startSignedIn, type DevServer } from './fixtures'
 import type { CompanyDetail } from '../src/common/types'
 
 /** Company 1 of the seed, owned by user 1, with a valid real-name and strength certification. */
@@ -7,22 +6,13 @@ const COMPANY_ID = 1
 const USER = { id: 2, token: 'test-token-user-2' }
 const ROUTE = `/pages/mian/company/company?id=${COMPANY_ID}`
 
-type Q9 = { openPage(u: string): Promise<void> }
-type Window = { __q9: Q9; __q9share?: { asked: { url: string; title: string }[] }; __pwned?: number }
+type Window = { __q9share?: { asked: { url: string; title: string }[] }; __pwned?: number }
 
-const open = (page: Page, url: string) => page.evaluate((u) => (window as unknown as Window).__q9.openPage(u), url)
-
-async function seedCompany(api: DevServer): Promise<CompanyDetail> {
-  const res = await fetch(`${api.url}/api/app/getcompany?id=${COMPANY_ID}`, { headers: { access_token: USER.token } })
-  return ((await res.json()) as { data: CompanyDetail }).data
-}
+const seedCompany = (api: DevServer) => seedData<CompanyDetail>(api, `/api/app/getcompany?id=${COMPANY_ID}`, USER)
 
 test.beforeEach(async ({ page, api }) => {
   void api
-  await seedStorage(page, { showydy: true, Q9userinfo: { vuex_token: USER.token, vuex_user: { id: USER.id, nick: '测试用户' } } })
-  await page.goto('/')
-  await page.waitForFunction(() => (window as unknown as { __q9?: unknown }).__q9)
-  await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
+  await startSignedIn(page, USER)
 })
 
 test('the company page shows the company, its badges and tabs, and its star toggles', async ({ page, api }) => {

@@ -81,4 +81,29 @@ export async function seedStorage(page: Page, entries: Record<string, unknown>) 
   }, entries)
 }
 
+/** A seeded user and the token the dev server issued to it. */
+export interface SeedUser {
+  id: number
+  token: string
+}
+
+/** Starts the app signed in as `user`, the guide pages seen and the splash gone, ready for `openRoute`. */
+export async function startSignedIn(page: Page, user: SeedUser) {
+  await seedStorage(page, { showydy: true, Q9userinfo: { vuex_token: user.token, vuex_user: { id: user.id, nick: '测试用户' } } })
+  await page.goto('/')
+  await page.waitForFunction(() => (window as unknown as { __q9?: unknown }).__q9)
+  await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
+}
+
+/** Opens a route on the app's page stack, as a link inside the app would. */
+export function openRoute(page: Page, url: string): Promise<void> {
+  return page.evaluate((u) => (window as unknown as { __q9: { openPage(u: string): Promise<void> } }).__q9.openPage(u), url)
+}
+
+/** The `data` of a server entry asked straight from the dev server as `user`, to check the screen against. */
+export async function seedData<T>(api: DevServer, pathAndQuery: string, user: SeedUser): Promise<T> {
+  const res = await fetch(`${api.url}${pathAndQuery}`, { headers: { access_token: user.token } })
+  return ((await res.json()) as { data: T }).data
+}
+
 export { expect }

@@ -1,26 +1,19 @@
-import { test, expect, seedStorage, type DevServer } from './fixtures'
+import { test, expect, openRoute as open, seedData, startSignedIn, type DevServer } from './fixtures'
 import type { Page } from '@playwright/test'
 import type { Product } from '../src/common/types'
 
 const PRODUCT_ID = 1
 const USER = { id: 2, token: 'test-token-user-2' }
 
-type Q9 = { openPage(u: string): Promise<void>; getCurrentPages(): { route: string; query: Record<string, string> }[] }
+type Q9 = { getCurrentPages(): { route: string; query: Record<string, string> }[] }
 
-const open = (page: Page, url: string) => page.evaluate((u) => (window as unknown as { __q9: Q9 }).__q9.openPage(u), url)
 const pages = (page: Page) => page.evaluate(() => (window as unknown as { __q9: Q9 }).__q9.getCurrentPages())
 
-async function seedProduct(api: DevServer): Promise<Product> {
-  const res = await fetch(`${api.url}/api/app/getproduct?id=${PRODUCT_ID}`, { headers: { access_token: USER.token } })
-  return ((await res.json()) as { data: Product }).data
-}
+const seedProduct = (api: DevServer) => seedData<Product>(api, `/api/app/getproduct?id=${PRODUCT_ID}`, USER)
 
 test.beforeEach(async ({ page, api }) => {
   void api
-  await seedStorage(page, { showydy: true, Q9userinfo: { vuex_token: USER.token, vuex_user: { id: USER.id, nick: '测试用户' } } })
-  await page.goto('/')
-  await page.waitForFunction(() => (window as unknown as { __q9?: unknown }).__q9)
-  await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
+  await startSignedIn(page, USER)
 })
 
 test('the product page shows the product and its bar toggles the favourite', async ({ page, api }) => {

@@ -1,5 +1,8 @@
-import { onMounted, ref, watch, type Ref } from 'vue'
+import { onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 import { globals } from '@/common/globals'
+import { toastFailure } from '@/common/http'
+import { listen } from '@/platform/events'
+import { showToast } from '@/platform/ui'
 import { getSystemInfo } from '@/platform/system'
 import { hideSubWindow, isSubWindowVisible } from '@/platform/subwindows'
 
@@ -43,4 +46,38 @@ export function usePopupBox(windowId: () => string, boxHeight: number): {
         },
       ),
   }
+}
+
+/** Listens to an app event while the window is mounted. */
+export function onPopupEvent<T = unknown>(name: string, handler: (payload: T) => void): void {
+  let off: (() => void) | null = null
+  onMounted(() => {
+    off = listen<T>(name, handler)
+  })
+  onBeforeUnmount(() => off?.())
+}
+
+/**
+ * A form window's send: one request at a time (`sending` disables the button), its thanks and `hide()` only
+ * when the server took it; a failure is toasted and leaves the window open with what was typed.
+ */
+export function usePopupSubmit(hide: () => void): {
+  sending: Ref<boolean>
+  send: (request: () => Promise<unknown>, thanksText: string) => Promise<void>
+} {
+  const sending = ref(false)
+  async function send(request: () => Promise<unknown>, thanksText: string): Promise<void> {
+    if (sending.value) return
+    sending.value = true
+    try {
+      await request()
+      showToast(thanksText)
+      hide()
+    } catch (e) {
+      toastFailure(e)
+    } finally {
+      sending.value = false
+    }
+  }
+  return { sending, send }
 }

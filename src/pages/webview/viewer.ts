@@ -1,10 +1,10 @@
 import type { ShareContent } from '@/platform/share'
 import type { UserCompany, UserInfo } from '@/common/types'
+import { shareContent } from '@/pages/mian/company/utils'
 
 export const CARD_NAME = '我的名片'
 export const DOC_TYPE = '文档'
 export const DOC_SHARE_TITLE = '技术文档'
-export const CARD_PATH = '/Mobile/card'
 export const QR_WINDOW = 'qrNvue2'
 export const QR_EVENT = 'updatepopqr'
 /** fade of the QR window, in ms */
@@ -33,10 +33,5 @@ export function offersShare(name: unknown, type: unknown): boolean {
 /** The signed-in user's card, or null when nobody is signed in or the user has no company. */
 export function cardShare(baseUrl: string, user: Pick<UserInfo, 'id'> | null, company: Pick<UserCompany, 'cname' | 'main' | 'clogo'> | null): ShareContent | null {
   if (!user || !company) return null
-  return {
-    url: `${baseUrl}${CARD_PATH}?id=${encodeURIComponent(String(user.id))}`,
-    title: `${company.cname ?? ''}名片`,
-    text: company.main ?? '',
-    picture: company.clogo ?? '',
-  }
+  return shareContent(baseUrl, { ...company, userid: user.id })
 }

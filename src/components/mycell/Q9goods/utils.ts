@@ -33,15 +33,19 @@ export function likeFlag(v: unknown): 0 | 1 {
   return 0
 }
 
+/** A number as the server may send it (3 or "3"); anything else, an empty text included, is NaN. */
+export const toNumber = (v: unknown): number =>
+  typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+
 /** A count from the server, never below 0 ("3" reads as 3; anything else as 0). */
 export function countOf(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  const n = toNumber(v)
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
 }
 
 /** "距离:1.50km" when a distance is present and not 0, else null. */
 export function distanceLabel(jl: unknown): string | null {
-  const n = typeof jl === 'number' ? jl : typeof jl === 'string' && jl.trim() !== '' ? Number(jl) : NaN
+  const n = toNumber(jl)
   if (!Number.isFinite(n) || n === 0) return null
   return `距离:${n.toFixed(2)}km`
 }

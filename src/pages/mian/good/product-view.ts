@@ -1,4 +1,5 @@
-import { thumbUrl } from '@/components/mycell/Q9goods/utils'
+import { thumbUrl, toNumber } from '@/components/mycell/Q9goods/utils'
+import { routeWithId } from '@/pages/mian/company/utils'
 import type { GoodsNavButton, GoodsNavOption } from '@/components/q9components/goodsnav'
 import type { Product } from '@/common/types'
 
@@ -19,9 +20,6 @@ const OPTION_COLOR = '#646566'
 const QQ_COLOR = '#ff5500'
 const QQ_OFF_COLOR = '#c5c2c1'
 const PHONE_COLOR = '#0055ff'
-
-const toNumber = (v: unknown): number =>
-  typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
 
 /** A price counts as set when it is present and not 0 ("0", "0.00" included). */
 export function isPriceSet(price: unknown): boolean {
@@ -68,9 +66,6 @@ export function cityText(info: Product): string {
   return `${c?.province ?? ''}-${c?.city ?? ''}-${c?.district ?? ''}`
 }
 
-/** The server sends the favourite flag as 1 or "1". */
-export const isOn = (v: unknown): boolean => v === 1 || v === '1'
-
 export function navOptions(isFav: boolean): GoodsNavOption[] {
   return [
     { icon: 'shop', text: '店铺' },
@@ -88,5 +83,5 @@ export function navButtons(qq: unknown): GoodsNavButton[] {
 }
 
 export function companyRoute(id: unknown): string {
-  return `${COMPANY_ROUTE}?id=${encodeURIComponent(String(id ?? ''))}`
+  return routeWithId(COMPANY_ROUTE, String(id ?? ''))
 }

@@ -2,7 +2,8 @@ import { ref, type Ref } from 'vue'
 import { setcollect } from '@/common/http.api'
 import { toastFailure } from '@/common/http'
 import type { Product } from '@/common/types'
-import { COLLECT_TYPE, isOn } from './product-view'
+import { isFavOn } from '@/pages/mian/company/utils'
+import { COLLECT_TYPE } from './product-view'
 
 /**
  * The product's favourite toggle. A tap before the product has arrived, or while
@@ -15,7 +16,7 @@ export function useFavourite(product: Ref<Product | null>) {
   const version = ref(0)
 
   function reset(value: unknown) {
-    isFav.value = isOn(value)
+    isFav.value = isFavOn(value)
     version.value++
   }
 
