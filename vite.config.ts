@@ -1,17 +1,46 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { staticFolder } from './scripts/vite-static'
 
-export default defineConfig({
+/** V8's hint to compile every function of a script eagerly, while it streams in, instead of on first call */
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n'
+
+/** The entry chunk runs almost whole before the first screen, so it carries the compile hint. */
+function eagerEntry(): Plugin {
+  return {
+    name: 'q9-eager-entry',
+    apply: 'build',
+    enforce: 'post',
+    // after Vite's own additions to the chunk's head: the hint must be the script's first line
+    generateBundle: { order: 'post', handler(_, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+        chunk.code = COMPILE_ALL_HINT + chunk.code
+        // the source map moves down by the added line
+        const map = bundle[`${chunk.fileName}.map`]
+        if (map?.type === 'asset' && typeof map.source === 'string') {
+          const json = JSON.parse(map.source) as { mappings: string }
+          json.mappings = `;${json.mappings}`
+          map.source = JSON.stringify(json)
+        }
+      }
+    } },
+  }
+}
+
+export default defineConfig(({ command }) => ({
+  // production builds leave out Vue's Options API: every component uses setup
+  define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
   plugins: [
     vue(),
     // Vant components and their styles come in per component
     Components({ resolvers: [VantResolver()], dts: false }),
     staticFolder(),
+    eagerEntry(),
   ],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -22,4 +51,4 @@ export default defineConfig({
     css: false,
     server: { deps: { inline: ['vant'] } },
   },
-})
+}))

@@ -9,7 +9,7 @@ export type * from './types'
 export type { AlbumStub } from './stub'
 
 /** The stand-in whose `saved` a test reads; null on the phone and in production. */
-export const albumStub: AlbumStub | null = !Capacitor.isNativePlatform() && STAND_INS ? createAlbumStub(createWebAlbum()) : null
+export const albumStub: AlbumStub | null = STAND_INS && !Capacitor.isNativePlatform() ? createAlbumStub(createWebAlbum()) : null
 
 export const album: AlbumService = Capacitor.isNativePlatform() ? createCapacitorAlbum() : (albumStub ?? createWebAlbum())
 

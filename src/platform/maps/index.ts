@@ -12,7 +12,7 @@ export { mapWebAddress } from './web'
 const platform = Capacitor.getPlatform()
 
 /** The stand-in whose `opened` a test reads; null on the phone and in production. */
-export const mapsStub: MapsStub | null = !Capacitor.isNativePlatform() && STAND_INS ? createMapsStub() : null
+export const mapsStub: MapsStub | null = STAND_INS && !Capacitor.isNativePlatform() ? createMapsStub() : null
 
 export const maps: MapService =
   platform === 'android' || platform === 'ios' ? createCapacitorMaps(platform) : (mapsStub ?? createWebMaps())

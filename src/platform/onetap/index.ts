@@ -9,7 +9,7 @@ export type * from './types'
 export type { OneTapStub } from './stub'
 
 /** The stand-in whose `asked` a test reads; null on the phone and in production. */
-export const oneTapStub: OneTapStub | null = !Capacitor.isNativePlatform() && STAND_INS ? createOneTapStub() : null
+export const oneTapStub: OneTapStub | null = STAND_INS && !Capacitor.isNativePlatform() ? createOneTapStub() : null
 
 export const oneTap: OneTapService = Capacitor.isNativePlatform() ? createUnavailableOneTap() : (oneTapStub ?? createWebOneTap())
 

@@ -9,7 +9,7 @@ export type { PhoneStub } from './stub'
 export { phoneDigits, qqDigits, telLink, qqChatLink } from './links'
 
 /** The stand-in whose `opened` a test reads; null on the phone and in production. */
-export const phoneStub: PhoneStub | null = !Capacitor.isNativePlatform() && STAND_INS ? createPhoneStub() : null
+export const phoneStub: PhoneStub | null = STAND_INS && !Capacitor.isNativePlatform() ? createPhoneStub() : null
 
 export const phone: PhoneService = phoneStub ?? createWebPhone()
 

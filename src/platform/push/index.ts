@@ -9,7 +9,7 @@ export type * from './types'
 export type { PushStub, LocalNotice } from './stub'
 
 /** The stand-in a test drives (`webPush.emit('click', {payload})`); null on the phone and in production. */
-export const webPush: PushStub | null = !Capacitor.isNativePlatform() && STAND_INS ? createPushStub() : null
+export const webPush: PushStub | null = STAND_INS && !Capacitor.isNativePlatform() ? createPushStub() : null
 
 export const push: PushService = Capacitor.isNativePlatform() ? createCapacitorPush() : (webPush ?? createWebPush())
 

@@ -9,7 +9,7 @@ export type * from './types'
 export type { RuntimeStub } from './stub'
 
 /** The stand-in whose `installs` a test reads; null on the phone and in production. */
-export const runtimeStub: RuntimeStub | null = !Capacitor.isNativePlatform() && STAND_INS ? createRuntimeStub() : null
+export const runtimeStub: RuntimeStub | null = STAND_INS && !Capacitor.isNativePlatform() ? createRuntimeStub() : null
 
 export const runtime: RuntimeService = Capacitor.isNativePlatform() ? createCapacitorRuntime() : (runtimeStub ?? createWebRuntime())
 

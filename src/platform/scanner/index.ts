@@ -9,7 +9,7 @@ export { ServiceUnavailableError, isServiceUnavailable } from './types'
 export type { ScannerStub } from './stub'
 
 /** The stand-in whose `asked` a test reads; null on the phone and in production. */
-export const scannerStub: ScannerStub | null = !Capacitor.isNativePlatform() && STAND_INS ? createScannerStub() : null
+export const scannerStub: ScannerStub | null = STAND_INS && !Capacitor.isNativePlatform() ? createScannerStub() : null
 
 // no maintained Capacitor 7 scanner plugin is installed yet, so the phone reports "not available" too
 export const scanner: ScannerService = scannerStub ?? createWebScanner()

@@ -1,8 +1,5 @@
 import { createApp, h, ref } from 'vue'
 import { Button, Field, Popup } from 'vant'
-import 'vant/es/popup/style'
-import 'vant/es/field/style'
-import 'vant/es/button/style'
 import type { ScannerService } from './types'
 
 /** time the sheet takes to slide away before it is removed */
@@ -63,6 +60,12 @@ export const askWithSheet: AskCode = () =>
 
 /** Development and test stand-in: the code's text comes from the sheet instead of a camera. */
 export function createScannerStub(ask: AskCode = askWithSheet): ScannerStub {
+  // the sheet's styles load with the stand-in, so a build without stand-ins carries none of them
+  if (ask === askWithSheet) {
+    Promise.all([import('vant/es/popup/style'), import('vant/es/field/style'), import('vant/es/button/style')]).catch((e: unknown) =>
+      console.warn('stand-in styles not loaded', e),
+    )
+  }
   const asked: (string | null)[] = []
   return {
     supported: true,

@@ -10,7 +10,7 @@ export type * from './types'
 export type { ShareStub } from './stub'
 
 /** The stand-in whose `asked` a test reads; null on the phone and in production. */
-export const shareStub: ShareStub | null = !Capacitor.isNativePlatform() && STAND_INS ? createShareStub() : null
+export const shareStub: ShareStub | null = STAND_INS && !Capacitor.isNativePlatform() ? createShareStub() : null
 
 export const share: ShareService = Capacitor.isNativePlatform() ? createCapacitorShare(Share) : (shareStub ?? createWebShare())
 

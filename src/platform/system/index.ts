@@ -22,24 +22,24 @@ export interface SystemInfo {
 /** Width of the app column: the window on a phone, at most a phone's width in a desktop browser. */
 export const MAX_COLUMN_WIDTH = 480
 
-function readInset(name: string): number {
-  if (typeof document === 'undefined') return 0
+const SIDES = ['top', 'right', 'bottom', 'left'] as const
+
+/** All four safe-area insets from one probe: each read forces a style and layout pass. */
+function readInsets(): SafeAreaInsets {
+  const insets: SafeAreaInsets = { top: 0, right: 0, bottom: 0, left: 0 }
+  if (typeof document === 'undefined' || !document.body) return insets
   const probe = document.createElement('div')
-  probe.style.cssText = `position:fixed;visibility:hidden;padding-top:env(${name})`
+  probe.style.cssText = `position:fixed;visibility:hidden;${SIDES.map((s) => `padding-${s}:env(safe-area-inset-${s})`).join(';')}`
   document.body.appendChild(probe)
-  const value = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  const style = getComputedStyle(probe)
+  for (const s of SIDES) insets[s] = parseFloat(style.getPropertyValue(`padding-${s}`)) || 0
   probe.remove()
-  return value
+  return insets
 }
 
 export function getSystemInfo(win: Window = window): SystemInfo {
   const width = Math.min(win.innerWidth, MAX_COLUMN_WIDTH)
-  const insets = {
-    top: readInset('safe-area-inset-top'),
-    right: readInset('safe-area-inset-right'),
-    bottom: readInset('safe-area-inset-bottom'),
-    left: readInset('safe-area-inset-left'),
-  }
+  const insets = readInsets()
   const platform = Capacitor.getPlatform()
   return {
     platform: platform === 'android' || platform === 'ios' ? platform : 'web',

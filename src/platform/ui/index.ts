@@ -1,16 +1,34 @@
-import { allowMultipleToast, showToast as vantToast, showDialog, showConfirmDialog, showImagePreview } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
+import { allowMultipleToast, showToast as vantToast } from 'vant'
+// the toast's styles without Vant's icon font (34 KB): only success and fail toasts draw its glyphs
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
 import type { CloseLoading, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './types'
 
 export type * from './types'
 
 /** @default toast duration in ms */
 const TOAST_DURATION = 1500
+/** after the first screen, the icon font loads while the app is idle, in ms at the latest */
+const ICON_STYLE_IDLE_TIMEOUT = 2000
 
 // separate instances, so closing a loading indicator never closes someone else's toast
 allowMultipleToast(true)
+
+let iconStyle: Promise<unknown> | null = null
+function loadIconStyle(): void {
+  iconStyle ??= import('vant/es/icon/style').catch((e: unknown) => {
+    iconStyle = null
+    console.warn('icon font not loaded', e)
+  })
+}
+if (typeof window !== 'undefined') {
+  const idle = () => (window.requestIdleCallback ? window.requestIdleCallback(loadIconStyle, { timeout: ICON_STYLE_IDLE_TIMEOUT }) : setTimeout(loadIconStyle))
+  if (document.readyState === 'complete') idle()
+  else window.addEventListener('load', idle, { once: true })
+}
 
 type ToastHandle = { close: () => void }
 let lastToast: ToastHandle | null = null
@@ -20,6 +38,7 @@ export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
   lastToast?.close()
   const type = o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+  if (type === 'success' || type === 'fail') loadIconStyle()
   lastToast = vantToast({
     type,
     message: o.title,
@@ -53,22 +72,20 @@ export function showLoading(options: LoadingOptions): CloseLoading {
 }
 
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
-  const common = {
-    title: options.title,
-    message: options.content,
-    confirmButtonText: options.confirmText ?? '确定',
-    confirmButtonColor: '#007aff',
-  }
   try {
-    if (options.showCancel === false) await showDialog(common)
-    else await showConfirmDialog({ ...common, cancelButtonText: options.cancelText ?? '取消' })
-    return { confirm: true, cancel: false }
-  } catch {
+    const { openModal } = await import('./modal')
+    return await openModal(options)
+  } catch (e) {
+    // the dialog's code could not be loaded: nothing was confirmed
+    console.warn('modal not loaded', e)
     return { confirm: false, cancel: true }
   }
 }
 
 export function previewImage(urls: string[], current = 0): void {
   if (urls.length === 0) return
-  showImagePreview({ images: urls, startPosition: Math.max(0, Math.min(current, urls.length - 1)) })
+  const start = Math.max(0, Math.min(current, urls.length - 1))
+  import('./preview')
+    .then(({ openPreview }) => openPreview(urls, start))
+    .catch((e: unknown) => console.warn('image preview not loaded', e))
 }

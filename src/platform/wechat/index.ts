@@ -10,7 +10,7 @@ export { ServiceUnavailableError, isServiceUnavailable } from './types'
 export type { WechatStub } from './stub'
 
 /** The stand-in whose `asked` a test reads; null on the phone and in production. */
-export const wechatStub: WechatStub | null = !Capacitor.isNativePlatform() && STAND_INS ? createWechatStub() : null
+export const wechatStub: WechatStub | null = STAND_INS && !Capacitor.isNativePlatform() ? createWechatStub() : null
 
 export const wechat: WechatService = Capacitor.isNativePlatform() ? createCapacitorWechat() : (wechatStub ?? createWebWechat())
 
