@@ -1,9 +1,7 @@
-import { createApp, h, ref } from 'vue'
+import { h, ref } from 'vue'
 import { Button, Field, Popup } from 'vant'
+import { mountStandIn } from '@/platform/standin/sheet'
 import type { ScannerService } from './types'
-
-/** time the sheet takes to slide away before it is removed */
-const SHEET_CLOSE_DELAY = 400
 
 export interface ScannerStub extends ScannerService {
   /** the answers given, in order: the code's text, or null for a cancelled scan */
@@ -14,49 +12,31 @@ export interface ScannerStub extends ScannerService {
 export type AskCode = () => Promise<string | null>
 
 /** A bottom sheet "模拟扫码" with a text field: a person or a browser test types the code's text. */
-export const askWithSheet: AskCode = () =>
-  new Promise((resolve) => {
-    const host = document.createElement('div')
-    host.className = 'q9standin'
-    document.body.appendChild(host)
-    const show = ref(true)
-    const text = ref('')
-    let answered = false
-    const finish = (value: string | null) => {
-      if (answered) return
-      answered = true
-      show.value = false
-      resolve(value)
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, SHEET_CLOSE_DELAY)
-    }
-    const app = createApp({
-      render: () =>
-        h(
-          Popup,
-          { show: show.value, position: 'bottom', round: true, 'onUpdate:show': (v: boolean) => !v && finish(null) },
-          () =>
-            h('div', { 'data-test': 'scanner-standin', style: 'padding:16px' }, [
-              h('div', { style: 'text-align:center;font-size:16px;margin-bottom:12px' }, '模拟扫码'),
-              h(Field, {
-                modelValue: text.value,
-                'onUpdate:modelValue': (v: string) => (text.value = v),
-                label: '码的内容',
-                placeholder: 'qrlogin://…',
-                border: true,
-                'data-test': 'scanner-standin-text',
-              }),
-              h('div', { style: 'display:flex;gap:12px;margin-top:16px' }, [
-                h(Button, { block: true, onClick: () => finish(null), 'data-test': 'scanner-standin-cancel' }, () => '取消'),
-                h(Button, { block: true, type: 'primary', onClick: () => finish(text.value), 'data-test': 'scanner-standin-ok' }, () => '确定'),
-              ]),
-            ]),
-        ),
-    })
-    app.mount(host)
-  })
+export const askWithSheet: AskCode = () => {
+  const text = ref('')
+  return mountStandIn<string>((show, finish) =>
+    h(
+      Popup,
+      { show: show.value, position: 'bottom', round: true, 'onUpdate:show': (v: boolean) => !v && finish(null) },
+      () =>
+        h('div', { 'data-test': 'scanner-standin', style: 'padding:16px' }, [
+          h('div', { style: 'text-align:center;font-size:16px;margin-bottom:12px' }, '模拟扫码'),
+          h(Field, {
+            modelValue: text.value,
+            'onUpdate:modelValue': (v: string) => (text.value = v),
+            label: '码的内容',
+            placeholder: 'qrlogin://…',
+            border: true,
+            'data-test': 'scanner-standin-text',
+          }),
+          h('div', { style: 'display:flex;gap:12px;margin-top:16px' }, [
+            h(Button, { block: true, onClick: () => finish(null), 'data-test': 'scanner-standin-cancel' }, () => '取消'),
+            h(Button, { block: true, type: 'primary', onClick: () => finish(text.value), 'data-test': 'scanner-standin-ok' }, () => '确定'),
+          ]),
+        ]),
+    ),
+  )
+}
 
 /** Development and test stand-in: the code's text comes from the sheet instead of a camera. */
 export function createScannerStub(ask: AskCode = askWithSheet): ScannerStub {
