@@ -5,7 +5,13 @@ import NotBuilt from './platform/shell/NotBuilt.vue'
 const bundled = import.meta.glob<{ default: Component }>('./pages/mian/index.vue', { eager: true })
 
 // one chunk per other page, found by its route: "/pages/a/b" is src/pages/a/b.vue
-const modules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/mian/index.vue'])
+// (folders of page parts are left out: they are never opened by route)
+const modules = import.meta.glob<{ default: Component }>([
+  './pages/**/*.vue',
+  '!./pages/mian/index.vue',
+  '!./pages/mian/home/**',
+  '!./pages/**/components/**',
+])
 
 function fileOf(path: string): string {
   return '.' + ('/' + path.replace(/^\/+/, '')).split('?')[0] + '.vue'
