@@ -35,7 +35,7 @@ export function register(app: App, db: Db) {
   app.get('/api/app/getcss', async (c) => {
     const p = await readParams(c)
     const names = text(p, 'p', { label: '设置名称', required: true, max: 500 }).split('|').filter(Boolean)
-    return c.json(ok(names.filter((n) => n in db.settings).map((name) => ({ name, ms: db.settings[name] }))))
+    return c.json(ok(names.filter((n) => Object.hasOwn(db.settings, n)).map((name) => ({ name, ms: db.settings[name] }))))
   })
 
   // no package waits unless a test override says so

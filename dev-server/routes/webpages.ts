@@ -15,7 +15,8 @@ const missing = (c: Context, what: string) => c.html(htmlPage(what, `<p>${escape
 export function register(app: App, db: Db) {
   app.get('/Mobile/pnewsdetail', (c) => {
     const pname = c.req.query('pname') ?? ''
-    const content = db.pages[pname]
+    // own entries only: a name like "constructor" must not reach the prototype
+    const content = Object.hasOwn(db.pages, pname) ? db.pages[pname] : undefined
     if (content === undefined) return missing(c, '页面不存在')
     return c.html(htmlPage(pname, `<h1>${escapeHtml(pname)}</h1>${paragraphs(content)}`), 200, PAGE_HEADERS)
   })

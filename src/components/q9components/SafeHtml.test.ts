@@ -52,6 +52,17 @@ describe('SafeHtml', () => {
     w.unmount()
   })
 
+  it('sends a tapped image-map area through the link router instead of letting it navigate the app', async () => {
+    const w = render('<img src="https://a.example/m.png" usemap="#m"><map name="m"><area shape="default" href="https://evil.example/x" alt="区域"></map>')
+    const area = w.find('area')
+    expect(area.attributes('href')).toBe('https://evil.example/x')
+    const ev = new MouseEvent('click', { bubbles: true, cancelable: true })
+    area.element.dispatchEvent(ev)
+    expect(ev.defaultPrevented).toBe(true)
+    expect(openweb).toHaveBeenCalledWith({ url: 'https://evil.example/x', title: '' })
+    w.unmount()
+  })
+
   it('draws nothing for an empty text', () => {
     expect(render('').find('[data-test="safe-html"]').element.innerHTML).toBe('')
   })

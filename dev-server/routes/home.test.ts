@@ -1,0 +1,12 @@
+import { describe, expect, it } from 'vitest'
+import { setup } from '../test-helpers'
+
+describe('getcss', () => {
+  it('answers only settings that exist, never names every object has', async () => {
+    const { app, call } = setup()
+    const known = Object.keys(app.db.settings)[0]
+    const { body } = await call(`/api/app/getcss?p=${encodeURIComponent(`constructor|${known}|__proto__|toString`)}`)
+    expect(body.code).toBe(0)
+    expect(body.data).toEqual([{ name: known, ms: app.db.settings[known] }])
+  })
+})
