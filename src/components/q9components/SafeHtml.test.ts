@@ -63,6 +63,17 @@ describe('SafeHtml', () => {
     w.unmount()
   })
 
+  it('sends a tapped SVG link through the link router too', async () => {
+    const w = render('<svg width="10" height="10"><a href="https://evil.example/s"><rect width="10" height="10"></rect></a></svg>')
+    const rect = w.find('rect')
+    expect(rect.exists()).toBe(true)
+    const ev = new MouseEvent('click', { bubbles: true, cancelable: true })
+    rect.element.dispatchEvent(ev)
+    expect(ev.defaultPrevented).toBe(true)
+    expect(openweb).toHaveBeenLastCalledWith({ url: 'https://evil.example/s', title: '' })
+    w.unmount()
+  })
+
   it('draws nothing for an empty text', () => {
     expect(render('').find('[data-test="safe-html"]').element.innerHTML).toBe('')
   })
