@@ -48,6 +48,19 @@ test('pages open, go back and keep the page below alive', async ({ page }) => {
   expect(await route(page)).toEqual(['/pages/mian/index'])
 })
 
+test('going back does not slide the page below in again', async ({ page }) => {
+  const open = (u: string) => page.evaluate((url) => (window as unknown as { __q9: { openPage(u: string): Promise<void> } }).__q9.openPage(url), u)
+  await open('/pages/login/login')
+  await page.waitForTimeout(400)
+  await open('/pages/mian/searchView')
+  await page.waitForTimeout(400)
+  await page.evaluate(() => (window as unknown as { __q9: { goBack(): Promise<void> } }).__q9.goBack())
+  const below = page.locator('.q9stack__page', { has: page.locator('[data-route="/pages/login/login"]') })
+  const running = () => below.evaluate((el) => el.getAnimations().filter((a) => a.playState === 'running').length)
+  expect(await running()).toBe(0)
+  await expect(page.locator('[data-route="/pages/mian/searchView"]')).toHaveCount(0)
+})
+
 test('the login page cannot be swiped away; other pages can', async ({ page }) => {
   const open = (u: string) => page.evaluate((url) => (window as unknown as { __q9: { openPage(u: string): Promise<void> } }).__q9.openPage(url), u)
   const swipe = async () => {

@@ -28,11 +28,24 @@ async function readBody(res: Response): Promise<unknown> {
  * configuration and carries these same fetch calls (no CORS, native stack).
  */
 export function createFetchClient(fetchFn: typeof fetch = (...a) => globalThis.fetch(...a)): HttpClient {
-  async function send(url: string, init: RequestInit, timeout: number): Promise<Response> {
+  // the time-out covers the whole exchange, the body included: a stalled body fails like no answer
+  async function send<T>(url: string, init: RequestInit, timeout: number, read: (res: Response) => Promise<T>): Promise<{ res: Response; body: T }> {
     const controller = new AbortController()
-    const timer = setTimeout(() => controller.abort(), timeout)
+    let timer: ReturnType<typeof setTimeout> | undefined
+    // raced as well as aborted: the phone's native fetch may not honour the signal
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort()
+        reject(new Error('timeout'))
+      }, timeout)
+    })
     try {
-      return await fetchFn(url, { ...init, signal: controller.signal })
+      const exchange = (async () => {
+        const res = await fetchFn(url, { ...init, signal: controller.signal })
+        return { res, body: await read(res) }
+      })()
+      exchange.catch(() => undefined)
+      return await Promise.race([exchange, timedOut])
     } catch (e) {
       throw new TransportError(controller.signal.aborted ? 'timeout' : e instanceof Error ? e.message : 'network error')
     } finally {
@@ -52,25 +65,21 @@ export function createFetchClient(fetchFn: typeof fetch = (...a) => globalThis.f
         headers['Content-Type'] = 'application/json'
         body = JSON.stringify(o.body ?? {})
       }
-      const res = await send(url, { method: o.method, headers, body }, o.timeout ?? NETWORK_TIMEOUT)
-      try {
-        return { status: res.status, data: await readBody(res) }
-      } catch (e) {
-        throw new TransportError(e instanceof Error ? e.message : 'read error')
-      }
+      const { res, body: data } = await send(url, { method: o.method, headers, body }, o.timeout ?? NETWORK_TIMEOUT, readBody)
+      return { status: res.status, data }
     },
 
     async upload(o: UploadOptions): Promise<HttpResponse> {
       const form = new FormData()
       for (const [k, v] of Object.entries(o.fields)) form.append(k, v)
+      // the file goes last: the object store ignores fields after it
       form.append('file', o.file, o.fileName ?? 'file')
-      const res = await send(o.url, { method: 'POST', headers: o.headers, body: form }, o.timeout ?? NETWORK_TIMEOUT)
-      return { status: res.status, data: await readBody(res) }
+      const { res, body: data } = await send(o.url, { method: 'POST', headers: o.headers, body: form }, o.timeout ?? NETWORK_TIMEOUT, readBody)
+      return { status: res.status, data }
     },
 
     async download(url: string, timeout = NETWORK_TIMEOUT): Promise<DownloadResult> {
-      const res = await send(url, { method: 'GET' }, timeout)
-      const blob = await res.blob()
+      const { res, body: blob } = await send(url, { method: 'GET' }, timeout, (r) => r.blob())
       return { status: res.status, blob, path: URL.createObjectURL(blob) }
     },
   }

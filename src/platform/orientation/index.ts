@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
 
-/** The app stays upright (either way up) when the phone turns; a browser tab cannot be locked. */
+/** The app stays upright when the phone turns (the plugin's portrait lock is upright only); a browser tab cannot be locked. */
 export async function lockPortrait(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return
   try {

@@ -106,6 +106,21 @@ describe('page stack', () => {
     expect(routes()).toEqual(['/pages/mian/index'])
   })
 
+  it('switching to the tab under the open pages shows it again', async () => {
+    await stack.open('/pages/a/one')
+    await stack.open('/pages/a/two')
+    await settle()
+    log.length = 0
+    await stack.switchTab('/pages/mian/index')
+    await settle()
+    expect(log).toEqual(['two:unload', 'one:unload', 'home:show'])
+    expect(routes()).toEqual(['/pages/mian/index'])
+    log.length = 0
+    // already in front: nothing happens
+    await stack.switchTab('/pages/mian/index')
+    expect(log).toEqual([])
+  })
+
   it('opening a tab route switches to it', async () => {
     await stack.open('/pages/a/one')
     await stack.open('/pages/mian/user')

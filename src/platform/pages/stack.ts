@@ -129,9 +129,17 @@ export function createPageStack(options: PageStackOptions) {
   }
 
   async function showTab(path: string): Promise<void> {
-    while (pages.length > 0 && !top()!.isTab) unload(pages.pop()!, null)
+    let closed = false
+    while (pages.length > 0 && !top()!.isTab) {
+      unload(pages.pop()!, null)
+      closed = true
+    }
     const current = top()
-    if (current && current.route === path) return
+    if (current && current.route === path) {
+      // the tab comes back to the top once the pages above it closed
+      if (closed) showTop()
+      return
+    }
     if (current) {
       call(current.hooks.hide)
       pages.pop()

@@ -85,6 +85,17 @@ describe('title bar', () => {
     expect(wrapper.find('[data-test="titlebar-button-0"]').attributes('style')).toContain('width: 0px')
   })
 
+  it.each(['0', '0px', '0rpx'])('a button set to width %s is hidden and comes back at its normal width', async (width) => {
+    const { page, wrapper } = bar('/pages/mian/user')
+    const button = () => wrapper.find('[data-test="titlebar-button-0"]')
+    page.titleBar.buttons[0] = { width }
+    await wrapper.vm.$nextTick()
+    expect(button().classes()).toContain('q9titlebar__btn--hidden')
+    page.titleBar.buttons[0] = { width: 'auto' }
+    await wrapper.vm.$nextTick()
+    expect(button().classes()).not.toContain('q9titlebar__btn--hidden')
+  })
+
   it('an editable search input reports changes and confirmations', async () => {
     calls.length = 0
     const { wrapper } = bar('/pages/mian/homesub/companylist')

@@ -10,13 +10,16 @@ export function createStorage(backends: StorageBackend[]): KeyValueStorage {
 
   async function init(): Promise<void> {
     for (const backend of backends) {
-      const keys = await backend.keys()
-      if (keys.length === 0) continue
-      for (const key of keys) {
-        const text = await backend.read(key)
-        if (text !== null) memory.set(key, text)
+      try {
+        const keys = await backend.keys()
+        if (keys.length === 0) continue
+        const entries = await Promise.all(keys.map(async (key) => [key, await backend.read(key)] as const))
+        for (const [key, text] of entries) if (text !== null) memory.set(key, text)
+        return
+      } catch (e) {
+        // a store that cannot be read must not keep the app from starting: try the next one
+        console.warn('storage not loaded', e instanceof Error ? e.message : '')
       }
-      return
     }
   }
 
