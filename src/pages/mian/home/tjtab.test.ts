@@ -50,6 +50,16 @@ describe('recommended tab', () => {
     expect(cards(wrapper)).toEqual(named('第一页'))
   })
 
+  it('many held companies: the first screen draws a few, the rest follow its paint in order', async () => {
+    const held = Array.from({ length: 7 }, (_, i) => card(i + 1, `推荐${i + 1}`))
+    setStoreKey('vuex_indexdata', home({ tjlist: held }))
+    api.getcomany_produt.mockReturnValue(new Promise(() => {}))
+    wrapper = mount(TjTab, { props: { isload: 'true' } })
+    expect(cards(wrapper).length).toBeGreaterThan(0)
+    expect(cards(wrapper).length).toBeLessThan(held.length)
+    await vi.waitFor(() => expect(cards(wrapper!)).toEqual(named(...held.map((c) => c.company.cname))))
+  })
+
   it('a failed first page leaves the held companies and shows the msg', async () => {
     setStoreKey('vuex_indexdata', home())
     api.getcomany_produt.mockRejectedValue({ code: 1, msg: '查询失败', data: null })
