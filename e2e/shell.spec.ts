@@ -63,14 +63,19 @@ test('going back does not slide the page below in again', async ({ page }) => {
 
 test('the login page cannot be swiped away; other pages can', async ({ page }) => {
   const open = (u: string) => page.evaluate((url) => (window as unknown as { __q9: { openPage(u: string): Promise<void> } }).__q9.openPage(url), u)
-  const swipe = async () => {
+  const swipe = async (dy = 0) => {
     const box = (await page.locator('.q9stack').boundingBox())!
     const y = box.y + 400
     await page.locator('.q9stack').dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: box.x + 5, clientY: y }] })
-    await page.locator('.q9stack').dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: box.x + 300, clientY: y }] })
+    await page.locator('.q9stack').dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: box.x + (dy ? 15 : 300), clientY: y + dy }] })
+    await page.locator('.q9stack').dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: box.x + 300, clientY: y + dy }] })
     await page.locator('.q9stack').dispatchEvent('touchend', { touches: [] })
   }
   await open('/pages/mian/settimg/settimg')
+  // a drag that starts downwards near the edge is a scroll: the page stays
+  await swipe(120)
+  await page.waitForTimeout(400)
+  expect(await route(page)).toEqual(['/pages/mian/index', '/pages/mian/settimg/settimg'])
   await swipe()
   await expect.poll(() => route(page)).toEqual(['/pages/mian/index'])
   await open('/pages/login/login')
