@@ -42,9 +42,9 @@ export interface ProductList {
   count: number | string
 }
 
-/** One specification row. */
+/** One product option row (规格). */
 export interface ProductSpec {
-  /** the specification's name */
+  /** the option's name */
   name: string
   /** its price in yuan */
   price: number

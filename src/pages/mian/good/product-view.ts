@@ -37,7 +37,7 @@ export function priceText(price: unknown): string {
   return Number.isFinite(toNumber(price)) ? `￥${text}` : text
 }
 
-/** A specification's price with two decimals; a value that is not a number shows as it is. */
+/** An option row's price with two decimals; a value that is not a number shows as it is. */
 export function specPriceText(price: unknown): string {
   const n = toNumber(price)
   if (Number.isFinite(n)) return n.toFixed(2)
