@@ -58,7 +58,7 @@ const mounted: { unmount(): void }[] = []
 async function start() {
   const page = fakePage()
   const wrapper = mount(HomePage, {
-    global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { TabPage: TabPageStub, HomeSwiper: SwiperStub } },
+    global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { TabPage: TabPageStub, PageSwiper: SwiperStub } },
     attachTo: document.body,
   })
   mounted.push(wrapper)

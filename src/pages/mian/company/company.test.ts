@@ -33,7 +33,7 @@ vi.mock('@/pages/mian/findsub/findpage.vue', () => stubs.list('find-list', ['pid
 vi.mock('@/pages/mian/needsub/needpage.vue', () => stubs.list('need-list', ['pid', 'userid']))
 vi.mock('./goodclass.vue', () => stubs.list('goodclass', ['cid', 'list']))
 vi.mock('./companyinfo.vue', () => stubs.list('companyinfo', ['itemdata']))
-vi.mock('./CompanyTabSwiper.vue', async () => {
+vi.mock('@/components/q9components/PageSwiper/PageSwiper.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     default: defineComponent({
