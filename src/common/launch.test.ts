@@ -24,7 +24,7 @@ const sys = (platform: SystemInfo['platform'] = 'android'): SystemInfo => ({
   language: 'zh-CN',
 })
 
-function setup(update: unknown, platform: SystemInfo['platform'] = 'android', downloadStatus = 200) {
+function setup(update: unknown, platform: SystemInfo['platform'] = 'android', downloadStatus = 200, defer: LaunchDeps['defer'] = (work) => work()) {
   const push = createPushStub()
   const runtime = createRuntimeStub('3.3.1')
   runtime.osName = () => (platform === 'ios' ? 'ios' : 'android')
@@ -40,6 +40,7 @@ function setup(update: unknown, platform: SystemInfo['platform'] = 'android', do
     systemInfo: () => sys(platform),
     setPlatform: vi.fn(),
     open: vi.fn(() => Promise.resolve()),
+    defer,
   }
   onLaunch(deps)
   return { ...deps, push, runtime, request, download } as Required<LaunchDeps> & { push: typeof push; runtime: typeof runtime; request: typeof request; download: typeof download }
@@ -56,6 +57,19 @@ describe('launch', () => {
     expect(d.setPlatform).toHaveBeenCalledWith('android')
     expect(d.globals.sfbl).toBe(2)
     expect(d.globals.devinfo).toMatchObject({ screenHeight: 812 })
+  })
+
+  it('leaves the push registration and the update check until the first screen is painted', async () => {
+    let painted: () => void = () => {}
+    const d = setup(null, 'android', 200, (work) => (painted = work))
+    const register = vi.spyOn(d.push, 'register')
+    await settle()
+    expect(register).not.toHaveBeenCalled()
+    expect(d.request).not.toHaveBeenCalled()
+    painted()
+    await settle()
+    expect(register).toHaveBeenCalledTimes(1)
+    expect(d.request).toHaveBeenCalledTimes(1)
   })
 
   it('asks for an update with the installed version, outside the request class', async () => {

@@ -4,6 +4,7 @@ import { httpClient, type HttpClient } from '@/platform/http'
 import { openPage, parseRoute } from '@/platform/pages'
 import { push as defaultPush, type PushMessage, type PushService } from '@/platform/push'
 import { runtime as defaultRuntime, type RuntimeService } from '@/platform/runtime'
+import { afterPaint } from '@/platform/shell/after-paint'
 import { getSystemInfo, type SystemInfo } from '@/platform/system'
 import { setStoreKey } from '@/store'
 import { API_BASE, globals as defaultGlobals, type AppGlobals } from './globals'
@@ -23,6 +24,8 @@ export interface LaunchDeps {
   systemInfo: () => SystemInfo
   setPlatform: (name: string) => void
   open: (route: string) => Promise<void>
+  /** runs the background work: push registration and the update check */
+  defer: (work: () => void) => void
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -94,13 +97,15 @@ function defaults(): LaunchDeps {
     systemInfo: () => getSystemInfo(),
     setPlatform: (name) => setStoreKey('vuex_platform', name),
     open: (route) => openPage(route),
+    // none of it is needed for the first screen, and each request costs the first frame
+    defer: (work) => void afterPaint(work),
   }
 }
 
 /**
  * Runs once per start of the process, after the store exists: records the system
- * information before the first page loads, registers push, then asks the installed
- * version and checks for an update in the background.
+ * information before the first page loads; once the first screen is painted, registers
+ * push, then asks the installed version and checks for an update in the background.
  */
 export function onLaunch(overrides: Partial<LaunchDeps> = {}): void {
   const deps = { ...defaults(), ...overrides }
@@ -112,13 +117,14 @@ export function onLaunch(overrides: Partial<LaunchDeps> = {}): void {
 
   deps.push.on('click', (m) => onPushClick(deps, m))
   deps.push.on('receive', (m) => onPushReceive(deps, m))
-  deps.push.register().catch((e: unknown) => console.warn('push registration failed', e))
-
-  deps.runtime
-    .getInstalledInfo()
-    .then((installed) => {
-      deps.globals.wgtinfo = installed
-      return checkUpdate(deps, installed.version)
-    })
-    .catch((e: unknown) => console.warn('update check failed', e instanceof Error ? e.message : e))
+  deps.defer(() => {
+    deps.push.register().catch((e: unknown) => console.warn('push registration failed', e))
+    deps.runtime
+      .getInstalledInfo()
+      .then((installed) => {
+        deps.globals.wgtinfo = installed
+        return checkUpdate(deps, installed.version)
+      })
+      .catch((e: unknown) => console.warn('update check failed', e instanceof Error ? e.message : e))
+  })
 }

@@ -200,9 +200,10 @@ describe('tabs', () => {
   it('the guide\'s "ydygb" starts the re-measuring too', async () => {
     api.getindex.mockReturnValue(new Promise(() => {}))
     await start()
-    expect(vi.getTimerCount()).toBe(0)
+    // waits for the first paint are running; the re-measuring is not, until the guide's end
+    const before = vi.getTimerCount()
     emit('ydygb', { msg: '页面更新' })
-    expect(vi.getTimerCount()).toBe(1)
+    expect(vi.getTimerCount()).toBe(before + 1)
   })
 })
 

@@ -39,7 +39,9 @@ function readInsets(): SafeAreaInsets {
 
 export function getSystemInfo(win: Window = window): SystemInfo {
   const width = Math.min(win.innerWidth, MAX_COLUMN_WIDTH)
-  const insets = readInsets()
+  // read when first asked: at launch the probe would force a style pass ahead of the first screen
+  let insets: SafeAreaInsets | null = null
+  const readOnce = () => (insets ??= readInsets())
   const platform = Capacitor.getPlatform()
   return {
     platform: platform === 'android' || platform === 'ios' ? platform : 'web',
@@ -47,8 +49,12 @@ export function getSystemInfo(win: Window = window): SystemInfo {
     windowHeight: win.innerHeight,
     screenWidth: Math.min(win.screen?.width || width, MAX_COLUMN_WIDTH),
     screenHeight: win.screen?.height || win.innerHeight,
-    statusBarHeight: insets.top,
-    safeAreaInsets: insets,
+    get statusBarHeight() {
+      return readOnce().top
+    },
+    get safeAreaInsets() {
+      return readOnce()
+    },
     pixelRatio: win.devicePixelRatio || 1,
     language: win.navigator?.language ?? 'zh-CN',
   }

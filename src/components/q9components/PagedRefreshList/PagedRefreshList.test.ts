@@ -25,7 +25,7 @@ function mountList(fetch: (page: number, limit: number) => Promise<Row[]>, props
 const mounted: { unmount: () => void }[] = []
 
 async function pull(wrapper: ReturnType<typeof mountList>, dy: number) {
-  const track = wrapper.find('.van-pull-refresh__track')
+  const track = wrapper.find('.q9pull__track')
   await track.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
   await track.trigger('touchmove', { touches: [{ clientX: 0, clientY: dy / 2 }] })
   await track.trigger('touchmove', { touches: [{ clientX: 0, clientY: dy }] })
@@ -106,6 +106,24 @@ describe('PagedRefreshList', () => {
     expect(el.scrollTop).toBe((wrapper.find('[data-test="list-top"]').element as HTMLElement).offsetTop)
   })
 
+  it.each([
+    [40, 2],
+    [41, 1],
+  ])('the end of the rows %i px below the visible bottom: %i page(s) asked', async (below, pages) => {
+    // page 2 is short: the list ends there
+    const fetch = vi.fn(async (page: number) => rows(page * 10, page === 1 ? 3 : 2))
+    const wrapper = mountList(fetch)
+    await flushPromises()
+    const scroller = wrapper.find('[data-test="list-scroller"]').element as HTMLElement
+    const end = wrapper.find('.q9list__end').element as HTMLElement
+    Object.defineProperty(scroller, 'clientHeight', { value: 600 })
+    scroller.getBoundingClientRect = () => ({ top: 0, bottom: 600 }) as DOMRect
+    end.getBoundingClientRect = () => ({ top: 600 + below, bottom: 600 + below }) as DOMRect
+    await wrapper.find('[data-test="list-scroller"]').trigger('scroll')
+    await flushPromises()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual(pages === 2 ? [1, 2] : [1])
+  })
+
   describe('pull-down', () => {
     beforeEach(() => vi.useFakeTimers())
 
@@ -116,7 +134,7 @@ describe('PagedRefreshList', () => {
       await pull(wrapper, 30)
       expect(headText(wrapper)).toBe('\ue6a4下拉可以刷新')
       expect(wrapper.emitted('onref')?.at(-1)).toEqual([{ pullingDistance: 30, viewHeight: 50 }])
-      await wrapper.find('.van-pull-refresh__track').trigger('touchend')
+      await wrapper.find('.q9pull__track').trigger('touchend')
       await flushPromises()
       expect(fetch).toHaveBeenCalledTimes(1)
     })
@@ -130,7 +148,7 @@ describe('PagedRefreshList', () => {
       await flushPromises()
       await pull(wrapper, dy)
       expect(headText(wrapper)).toBe(text)
-      await wrapper.find('.van-pull-refresh__track').trigger('touchend')
+      await wrapper.find('.q9pull__track').trigger('touchend')
       await flushPromises()
       expect(fetch).toHaveBeenCalledTimes(calls)
     })
@@ -140,18 +158,18 @@ describe('PagedRefreshList', () => {
       const wrapper = mountList(fetch)
       await flushPromises()
       await pull(wrapper, 120)
-      await wrapper.find('.van-pull-refresh__track').trigger('touchend')
+      await wrapper.find('.q9pull__track').trigger('touchend')
       await flushPromises()
       await vi.advanceTimersByTimeAsync(REFRESH_HOLD_DURATION + REFRESH_FINISH_DURATION - 1)
       await pull(wrapper, 120)
-      await wrapper.find('.van-pull-refresh__track').trigger('touchend')
+      await wrapper.find('.q9pull__track').trigger('touchend')
       await flushPromises()
       expect(fetch).toHaveBeenCalledTimes(2)
       await vi.advanceTimersByTimeAsync(1)
       // the next pull after the finish refreshes again
       await pull(wrapper, 120)
       expect(headText(wrapper)).toBe('\ue6a4松开立即刷新')
-      await wrapper.find('.van-pull-refresh__track').trigger('touchend')
+      await wrapper.find('.q9pull__track').trigger('touchend')
       await flushPromises()
       expect(headText(wrapper)).toBe('正在刷新...')
       expect(fetch).toHaveBeenCalledTimes(3)
@@ -164,7 +182,7 @@ describe('PagedRefreshList', () => {
       await flushPromises()
       await pull(wrapper, 120)
       expect(headText(wrapper)).toBe('\ue6a4松开立即刷新')
-      await wrapper.find('.van-pull-refresh__track').trigger('touchend')
+      await wrapper.find('.q9pull__track').trigger('touchend')
       await flushPromises()
       expect(headText(wrapper)).toBe('正在刷新...')
       expect(fetch).toHaveBeenLastCalledWith(1, 3)

@@ -21,9 +21,12 @@ export function iconFontSources(remote: string | undefined, base: string): strin
 
 let registered = false
 
-/** Registers `q9ico` once per start; a failing remote falls back to the shipped file. */
+/**
+ * Registers `q9ico` from its configured address once per start; a failing remote falls back to the
+ * shipped file. Without an address the style sheet's face (the shipped file) is the family.
+ */
 export function registerIconFont(doc: Document = document, remote = import.meta.env.VITE_ICONFONT_URL): void {
-  if (registered || typeof FontFace === 'undefined' || !doc.fonts) return
+  if (registered || !isSafeFontUrl(remote) || typeof FontFace === 'undefined' || !doc.fonts) return
   registered = true
   const face = new FontFace(ICON_FONT_FAMILY, iconFontSources(remote, import.meta.env.BASE_URL || '/'), { display: 'block' })
   doc.fonts.add(face)

@@ -44,7 +44,9 @@ describe('recommended tab', () => {
     wrapper = mount(TjTab, { props: { isload: 'true', pid: 1 } })
     await flushPromises()
     expect(cards(wrapper)).toEqual(named('推荐甲', '推荐乙'))
-    expect(api.getcomany_produt).toHaveBeenCalledWith({ page: 1, limit: 10, type: '企业' })
+    // page 1 is asked once the held rows have been painted
+    expect(api.getcomany_produt).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(api.getcomany_produt).toHaveBeenCalledWith({ page: 1, limit: 10, type: '企业' }))
     answer([card(11, '第一页')])
     await flushPromises()
     expect(cards(wrapper)).toEqual(named('第一页'))
@@ -64,9 +66,8 @@ describe('recommended tab', () => {
     setStoreKey('vuex_indexdata', home())
     api.getcomany_produt.mockRejectedValue({ code: 1, msg: '查询失败', data: null })
     wrapper = mount(TjTab, { props: { isload: 'true' } })
-    await flushPromises()
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '查询失败' })))
     expect(cards(wrapper)).toEqual(named('推荐甲', '推荐乙'))
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '查询失败' }))
   })
 
   it('without home data: no banner, no grid item, no held row, and page 1 still loads', async () => {
