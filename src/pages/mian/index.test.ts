@@ -20,6 +20,25 @@ vi.mock('@/platform/shell/tabbar', () => ({ setMidButtonHandler }))
 vi.mock('@/platform/scanner', () => ({ scanner, isServiceUnavailable: () => false }))
 vi.mock('@/platform/pages', async (original) => ({ ...(await original<typeof import('@/platform/pages')>()), openPage }))
 vi.mock('./home/iconfont', () => ({ registerIconFont: vi.fn() }))
+// the first paint comes when a test says so
+const paint = vi.hoisted(() => {
+  const waiting: (() => void)[] = []
+  return { waiting, run: () => waiting.splice(0).forEach((f) => f()) }
+})
+vi.mock('@/platform/shell/after-paint', async () => {
+  const { ref } = await import('vue')
+  return {
+    afterPaint: (fn: () => void) => {
+      paint.waiting.push(fn)
+      return () => {}
+    },
+    usePainted: () => {
+      const painted = ref(false)
+      paint.waiting.push(() => (painted.value = true))
+      return painted
+    },
+  }
+})
 
 import HomePage from './index.vue'
 import { GUIDE_ROUTE, PUBLISH_ROUTE, REMEASURE_INTERVAL, SPLASH_DELAY } from './home/use-home-startup'
@@ -54,8 +73,8 @@ function fakePage(): LivePage {
 
 const mounted: { unmount(): void }[] = []
 
-/** Mounts the page and runs load, show and ready as the page host does. */
-async function start() {
+/** Mounts the page and runs load, show and ready as the page host does, then the first paint. */
+async function start({ painted = true } = {}) {
   const page = fakePage()
   const wrapper = mount(HomePage, {
     global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { TabPage: TabPageStub, PageSwiper: SwiperStub } },
@@ -65,6 +84,7 @@ async function start() {
   page.hooks.load.forEach((f) => f({}))
   page.hooks.show.forEach((f) => f())
   page.hooks.ready.forEach((f) => f())
+  if (painted) paint.run()
   await flushPromises()
   return { wrapper, page }
 }
@@ -78,6 +98,7 @@ beforeEach(() => {
   storage.remove('showydy')
   storage.remove(SAVED_ENTRY)
   tabPageLog.length = 0
+  paint.waiting.length = 0
   for (const f of [closeSplash, setMidButtonHandler, openPage, api.getindex, api.getcomany_produt, scanner.scan]) f.mockClear()
   api.getindex.mockReset()
 })
@@ -89,6 +110,18 @@ afterEach(() => {
 })
 
 describe('start-up', () => {
+  it('the home data is asked once the held tabs are painted, not before', async () => {
+    storage.set('showydy', true)
+    setStoreKey('vuex_indexdata', data([{ id: 9, name: '机械', istc: '否' }]))
+    api.getindex.mockReturnValue(new Promise(() => {}))
+    const { wrapper } = await start({ painted: false })
+    expect(tabNames(wrapper)).toEqual(['推荐', '同城', '附近', '机械'])
+    expect(api.getindex).not.toHaveBeenCalled()
+    paint.run()
+    await flushPromises()
+    expect(api.getindex).toHaveBeenCalledTimes(1)
+  })
+
   it('a returning user: the splash closes and the middle button opens the publish hub 1000 ms after ready, whatever the server does', async () => {
     storage.set('showydy', true)
     api.getindex.mockReturnValue(new Promise(() => {}))

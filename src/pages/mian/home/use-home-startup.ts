@@ -4,6 +4,7 @@ import { globals } from '@/common/globals'
 import type { IndexData } from '@/common/types'
 import { listen } from '@/platform/events'
 import { openPage } from '@/platform/pages'
+import { afterPaint } from '@/platform/shell/after-paint'
 import { setMidButtonHandler } from '@/platform/shell/tabbar'
 import { closeSplash } from '@/platform/splash'
 import { storage } from '@/platform/storage'
@@ -40,6 +41,7 @@ export function useHomeStartup(deps: HomeStartupDeps) {
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let remeasure: ReturnType<typeof setInterval> | null = null
   let offGuide: (() => void) | null = null
+  let cancelIndex: (() => void) | null = null
   let disposed = false
 
   function later(ms: number, fn: () => void): void {
@@ -105,7 +107,7 @@ export function useHomeStartup(deps: HomeStartupDeps) {
     )
   }
 
-  /** Ready steps 1-3: the guide's end, the splash or the guide, then the home data. */
+  /** Ready steps 1-3: the guide's end, the splash or the guide, then the home data (asked once the held tabs are painted). */
   function ready(): void {
     offGuide?.()
     offGuide = listen(GUIDE_CLOSED_EVENT, () => startRemeasure())
@@ -114,7 +116,11 @@ export function useHomeStartup(deps: HomeStartupDeps) {
     } else {
       openPage(GUIDE_ROUTE, { animation: 'none' }).catch((e: unknown) => console.warn('cannot open the guide', e instanceof Error ? e.name : ''))
     }
-    loadIndex()
+    cancelIndex?.()
+    cancelIndex = afterPaint(() => {
+      cancelIndex = null
+      loadIndex()
+    })
   }
 
   function dispose(): void {
@@ -124,6 +130,8 @@ export function useHomeStartup(deps: HomeStartupDeps) {
     stopRemeasure()
     offGuide?.()
     offGuide = null
+    cancelIndex?.()
+    cancelIndex = null
   }
 
   if (getCurrentScope()) onScopeDispose(dispose)
