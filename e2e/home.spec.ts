@@ -64,6 +64,12 @@ test('the recommended tab shows its banners, grid and company cards', async ({ p
   await returningUser(page)
   const tab = page.locator(HOME).getByTestId('tjtab')
   await expect(tab.getByTestId('q9swipergrid-item').first()).toBeVisible()
+  // five items a row, icons of 98 of the 750 design units (the phone is 390 px wide)
+  const item = (await tab.getByTestId('q9swipergrid-item').first().boundingBox())!
+  const icon = (await tab.getByTestId('q9swipergrid-item').first().locator('img').boundingBox())!
+  expect(item.width).toBeCloseTo(390 / 5, 0)
+  expect(icon.width).toBeCloseTo((98 * 390) / 750, 0)
+  expect(icon.height).toBeCloseTo((98 * 390) / 750, 0)
   await expect(tab.getByText('推荐厂家')).toBeVisible()
   await expect(tab.getByTestId('company-card').first()).toBeVisible()
 })

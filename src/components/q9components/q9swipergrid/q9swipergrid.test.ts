@@ -22,15 +22,18 @@ describe('q9swipergrid', () => {
     const wrapper = mount(q9swipergrid, { props: { value: items(7) } })
     const cells = wrapper.findAll('[data-test="q9swipergrid-item"]')
     expect(cells.map((c) => c.text())).toEqual(['项0', '项1', '项2', '项3', '项4', '项5', '项6'])
-    expect(cells[6].attributes('style')).toContain('width: calc(150 * var(--rpx, 0.5px))')
-    expect(cells[0].find('img').attributes('style')).toContain('width: calc(98 * var(--rpx, 0.5px))')
+    const grid = wrapper.find('.q9swipergrid__content').attributes('style')
+    expect(grid).toContain('--q9grid-item: calc(150 * var(--rpx, 0.5px))')
+    expect(grid).toContain('--q9grid-icon: calc(98 * var(--rpx, 0.5px))')
   })
 
   it('takes the agent page sizes', () => {
     const wrapper = mount(q9swipergrid, { props: { value: items(1), fw: 704, gridrownum: 4, icowidth: 80, icomargin: 6 } })
-    expect(wrapper.find('.q9swipergrid__content').attributes('style')).toContain('width: calc(704 * var(--rpx, 0.5px))')
-    expect(wrapper.find('[data-test="q9swipergrid-item"]').attributes('style')).toContain('width: calc(176 * var(--rpx, 0.5px))')
-    expect(wrapper.find('img').attributes('style')).toContain('height: calc(80 * var(--rpx, 0.5px))')
+    const grid = wrapper.find('.q9swipergrid__content').attributes('style')
+    expect(grid).toContain('width: calc(704 * var(--rpx, 0.5px))')
+    expect(grid).toContain('--q9grid-item: calc(176 * var(--rpx, 0.5px))')
+    expect(grid).toContain('--q9grid-icon: calc(80 * var(--rpx, 0.5px))')
+    expect(grid).toContain('--q9grid-icon-margin: calc(6 * var(--rpx, 0.5px))')
   })
 
   it.each(['img', '.q9swipergrid__title', '[data-test="q9swipergrid-item"]'])('a tap on %s emits "itemclick" with that item unchanged', async (target) => {
