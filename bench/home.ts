@@ -20,8 +20,8 @@ import type { CompanyCard, IndexData } from '../src/common/types'
 
 const CPU_SLOWDOWN = 4
 const VIEWPORT = { width: 390, height: 844 }
-/** runs of each page (BENCH_RUNS overrides: a busy machine needs more) */
-const RUNS = Number(process.env.BENCH_RUNS) || 7
+/** runs of each page (BENCH_RUNS overrides): single runs on a shared machine swing by half, the median of 11 holds */
+const RUNS = Number(process.env.BENCH_RUNS) || 11
 const RATIO_GOAL = 2.5
 const JS_GOAL_KB = 150
 /** the address the app is built against; the bench answers it with its own dev server */

@@ -1,73 +1,54 @@
-import { allowMultipleToast, showToast as vantToast } from 'vant'
-// the toast's styles without Vant's icon font (34 KB): only success and fail toasts draw its glyphs
-import 'vant/es/style/base.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
 import type { CloseLoading, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './types'
 
 export type * from './types'
 
-/** @default toast duration in ms */
-const TOAST_DURATION = 1500
-/** after the first screen, the icon font loads while the app is idle, in ms at the latest */
-const ICON_STYLE_IDLE_TIMEOUT = 2000
+/** after the first screen, the toast code and its icon font load while the app is idle, in ms at the latest */
+const TOASTS_IDLE_TIMEOUT = 2000
 
-// separate instances, so closing a loading indicator never closes someone else's toast
-allowMultipleToast(true)
+type Toasts = typeof import('./toast')
 
-let iconStyle: Promise<unknown> | null = null
-function loadIconStyle(): void {
-  iconStyle ??= import('vant/es/icon/style').catch((e: unknown) => {
-    iconStyle = null
-    console.warn('icon font not loaded', e)
+// the toast and its styles are not part of the first screen: they come in their own chunk, once asked or idle
+let toasts: Promise<Toasts> | null = null
+function loadToasts(): Promise<Toasts> {
+  toasts ??= import('./toast').catch((e: unknown) => {
+    toasts = null
+    throw e
   })
+  return toasts
+}
+function withToasts(fn: (t: Toasts) => void): void {
+  // in the order asked: a later toast still replaces an earlier one
+  loadToasts().then(fn, (e: unknown) => console.warn('toast not loaded', e))
 }
 if (typeof window !== 'undefined') {
-  const idle = () => (window.requestIdleCallback ? window.requestIdleCallback(loadIconStyle, { timeout: ICON_STYLE_IDLE_TIMEOUT }) : setTimeout(loadIconStyle))
+  const preload = () => void loadToasts().then((t) => t.loadIconStyle(), () => undefined)
+  const idle = () => (window.requestIdleCallback ? window.requestIdleCallback(preload, { timeout: TOASTS_IDLE_TIMEOUT }) : setTimeout(preload))
   if (document.readyState === 'complete') idle()
   else window.addEventListener('load', idle, { once: true })
 }
 
-type ToastHandle = { close: () => void }
-let lastToast: ToastHandle | null = null
-
 /** One text toast at a time: a new one replaces the last. */
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
-  lastToast?.close()
-  const type = o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  if (type === 'success' || type === 'fail') loadIconStyle()
-  lastToast = vantToast({
-    type,
-    message: o.title,
-    duration: o.duration ?? TOAST_DURATION,
-    forbidClick: o.mask ?? false,
-    wordBreak: 'break-word',
-  })
+  withToasts((t) => t.showText(o))
 }
 
 export function hideToast(): void {
-  lastToast?.close()
-  lastToast = null
+  withToasts((t) => t.hideText())
 }
 
 /** Shows a loading indicator and returns the function that closes exactly this one. */
 export function showLoading(options: LoadingOptions): CloseLoading {
-  const handle = vantToast({
-    type: 'loading',
-    message: options.title,
-    duration: 0,
-    forbidClick: options.mask ?? true,
-    overlay: options.mask ?? true,
-    overlayStyle: { background: 'transparent' },
-  })
   let closed = false
+  let close: (() => void) | null = null
+  withToasts((t) => {
+    // closed before the toast code came in: it never shows
+    if (!closed) close = t.showLoadingToast(options)
+  })
   return () => {
     if (closed) return
     closed = true
-    handle.close()
+    close?.()
   }
 }
 
