@@ -5,11 +5,12 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { staticFolder } from './scripts/vite-static'
+import { firstScreenChunks } from './scripts/vite-first-screen'
 
 /** V8's hint to compile every function of a script eagerly, while it streams in, instead of on first call */
 const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n'
 
-/** The entry chunk runs almost whole before the first screen, so it carries the compile hint. */
+/** The entry and the chunks it imports run almost whole before the first screen, so they carry the compile hint. */
 function eagerEntry(): Plugin {
   return {
     name: 'q9-eager-entry',
@@ -17,8 +18,10 @@ function eagerEntry(): Plugin {
     enforce: 'post',
     // after Vite's own additions to the chunk's head: the hint must be the script's first line
     generateBundle: { order: 'post', handler(_, bundle) {
+      const eager = new Set<string>()
+      for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) for (const f of [chunk.fileName, ...chunk.imports]) eager.add(f)
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+        if (chunk.type !== 'chunk' || !eager.has(chunk.fileName)) continue
         chunk.code = COMPILE_ALL_HINT + chunk.code
         // the source map moves down by the added line
         const map = bundle[`${chunk.fileName}.map`]
@@ -44,7 +47,7 @@ export default defineConfig(({ command }) => ({
   ],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, rollupOptions: { output: { manualChunks: firstScreenChunks() } } },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],

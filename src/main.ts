@@ -5,7 +5,6 @@ import { storage } from '@/platform/storage'
 import { getCurrentPages, goBack, installPageStack, openPage, relaunch, replacePage, switchTab } from '@/platform/pages'
 import { ENTRY_ROUTE, isTabRoute } from '@/pages.config'
 import { loadPage } from '@/page-loader'
-import { setColumnUnits } from '@/platform/shell/units'
 import { STAND_INS } from '@/platform/env'
 import { installStore } from '@/store'
 import { http } from '@/common/http'
@@ -17,7 +16,6 @@ import { lockPortrait } from '@/platform/orientation'
 
 async function start() {
   await storage.init()
-  setColumnUnits()
   installPageStack({ resolve: loadPage, isTab: isTabRoute })
   const app = createApp(App)
   installStore(app)

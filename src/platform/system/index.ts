@@ -38,17 +38,24 @@ function readInsets(): SafeAreaInsets {
 }
 
 export function getSystemInfo(win: Window = window): SystemInfo {
-  const width = Math.min(win.innerWidth, MAX_COLUMN_WIDTH)
-  // read when first asked: at launch the probe would force a style pass ahead of the first screen
+  // the window's size and the safe-area probe are read when first asked: each forces a style
+  // (and layout) pass, which at launch would come ahead of the first screen
   let insets: SafeAreaInsets | null = null
   const readOnce = () => (insets ??= readInsets())
+  const windowWidth = () => Math.min(win.innerWidth, MAX_COLUMN_WIDTH)
   const platform = Capacitor.getPlatform()
   return {
     platform: platform === 'android' || platform === 'ios' ? platform : 'web',
-    windowWidth: width,
-    windowHeight: win.innerHeight,
-    screenWidth: Math.min(win.screen?.width || width, MAX_COLUMN_WIDTH),
-    screenHeight: win.screen?.height || win.innerHeight,
+    get windowWidth() {
+      return windowWidth()
+    },
+    get windowHeight() {
+      return win.innerHeight
+    },
+    screenWidth: Math.min(win.screen?.width || windowWidth(), MAX_COLUMN_WIDTH),
+    get screenHeight() {
+      return win.screen?.height || win.innerHeight
+    },
     get statusBarHeight() {
       return readOnce().top
     },

@@ -12,6 +12,25 @@ describe('getSystemInfo', () => {
     expect(info.screenWidth).toBe(column)
   })
 
+  it('reads the window size only when asked: each read forces a style pass', () => {
+    let reads = 0
+    const win = {
+      get innerWidth() {
+        reads++
+        return 390
+      },
+      innerHeight: 844,
+      screen: { width: 390, height: 844 },
+      devicePixelRatio: 3,
+      navigator: { language: 'zh-CN' },
+    }
+    const info = getSystemInfo(win as unknown as Window)
+    expect(info.screenWidth).toBe(390)
+    expect(reads).toBe(0)
+    expect(info.windowWidth).toBe(390)
+    expect(reads).toBe(1)
+  })
+
   it('reads the insets from one probe and leaves nothing behind', () => {
     const before = document.body.childElementCount
     const info = getSystemInfo()

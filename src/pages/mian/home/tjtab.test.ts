@@ -43,9 +43,11 @@ describe('recommended tab', () => {
     api.getcomany_produt.mockReturnValue(new Promise((r) => (answer = r)))
     wrapper = mount(TjTab, { props: { isload: 'true', pid: 1 } })
     await flushPromises()
-    expect(cards(wrapper)).toEqual(named('推荐甲', '推荐乙'))
+    // the first row comes with the first frame, the second right after its paint
+    expect(cards(wrapper)).toEqual(named('推荐甲'))
     // page 1 is asked once the held rows have been painted
     expect(api.getcomany_produt).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(cards(wrapper!)).toEqual(named('推荐甲', '推荐乙')))
     await vi.waitFor(() => expect(api.getcomany_produt).toHaveBeenCalledWith({ page: 1, limit: 10, type: '企业' }))
     answer([card(11, '第一页')])
     await flushPromises()
