@@ -36,6 +36,8 @@ const SHOWYDY_KEY = 'showydy'
 
 interface Run {
   ms: number
+  /** from the end of the document's parse to the card: the app's own share, without the navigation's */
+  afterParse: number
   jsGzip: number
   cssGzip: number
 }
@@ -128,7 +130,7 @@ async function once(browser: Browser, api: string, url: string, index: IndexData
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.goto(url)
   await page.waitForFunction(() => (window as unknown as { __firstCard?: number }).__firstCard !== undefined, null, { timeout: 60000 })
-  const { ms, files, answer } = await page.evaluate(() => {
+  const { ms, files, answer, parsed } = await page.evaluate(() => {
     const at = (window as unknown as { __firstCard: number }).__firstCard
     const own = location.origin
     const files = performance
@@ -136,12 +138,12 @@ async function once(browser: Browser, api: string, url: string, index: IndexData
       .filter((e) => (e as PerformanceResourceTiming).responseEnd <= at && e.name.startsWith(own))
       .map((e) => new URL(e.name).pathname)
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined
-    return { ms: at, files, answer: nav?.responseEnd ?? 0 }
+    return { ms: at, files, answer: nav?.responseEnd ?? 0, parsed: nav?.domInteractive ?? 0 }
   })
   await context.close()
   if (process.env.BENCH_VERBOSE) console.log(`  ${url}: card ${ms.toFixed(0)} ms, document answered at ${answer.toFixed(0)} ms`)
   const sum = (ext: string) => files.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gzipOf(f), 0)
-  return { ms, jsGzip: sum('.js'), cssGzip: sum('.css') }
+  return { ms, afterParse: ms - parsed, jsGzip: sum('.js'), cssGzip: sum('.css') }
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -170,6 +172,8 @@ export async function run(browserPath: string): Promise<void> {
       console.log(`app runs: ${appRuns.map((r) => r.ms.toFixed(0)).join(' ')} ms; static runs: ${staticRuns.map((r) => r.ms.toFixed(0)).join(' ')} ms`)
     }
     console.log(`first card: app ${appMs.toFixed(0)} ms, static page ${staticMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (goal < ${RATIO_GOAL})`)
+    // the navigation before the parse swings from run to run on a shared machine; this share does less
+    console.log(`app from the end of the document's parse to the first card: ${median(appRuns.map((r) => r.afterParse)).toFixed(0)} ms`)
     console.log(`before the first card: JS ${js.toFixed(1)} KB gzip (goal <= ${JS_GOAL_KB}), CSS ${css.toFixed(1)} KB gzip`)
     console.log(ratio < RATIO_GOAL && js <= JS_GOAL_KB ? 'goals met' : 'GOALS MISSED')
   } finally {
