@@ -6,7 +6,7 @@ import type { GetManualChunk, ManualChunkMeta } from 'rollup'
  * thread while it streams in, so the chunks compile side by side instead of one after the other.
  * Modules only later pages load are left where the bundler puts them.
  */
-export const FIRST_SCREEN_GROUPS: ReadonlyArray<readonly [name: string, test: RegExp]> = [
+const FIRST_SCREEN_GROUPS: ReadonlyArray<readonly [name: string, test: RegExp]> = [
   ['vue-reactivity', /\/node_modules\/@vue\/(reactivity|shared)\//],
   ['vue-core', /\/node_modules\/@vue\/runtime-core\//],
   ['vue-dom', /\/node_modules\/(@vue\/runtime-dom|vue)\//],
@@ -14,7 +14,7 @@ export const FIRST_SCREEN_GROUPS: ReadonlyArray<readonly [name: string, test: Re
 ]
 
 /** Ids reachable from the entries through static imports only. */
-export function staticallyReachable(meta: Pick<ManualChunkMeta, 'getModuleIds' | 'getModuleInfo'>): Set<string> {
+function staticallyReachable(meta: Pick<ManualChunkMeta, 'getModuleIds' | 'getModuleInfo'>): Set<string> {
   const seen = new Set<string>()
   const todo: string[] = []
   for (const id of meta.getModuleIds()) if (meta.getModuleInfo(id)?.isEntry) todo.push(id)
