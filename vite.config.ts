@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { staticFolder } from './scripts/vite-static'
-import { firstScreenChunks } from './scripts/vite-first-screen'
+import { blockRenderOnEntry, firstScreenChunks } from './scripts/vite-first-screen'
 
 /** V8's hint to compile every function of a script eagerly, while it streams in, instead of on first call */
 const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n'
@@ -35,6 +35,11 @@ function eagerEntry(): Plugin {
   }
 }
 
+/** The built page paints once the app has drawn its first screen, not the empty page before it. */
+function renderBlockingEntry(): Plugin {
+  return { name: 'q9-render-blocking-entry', apply: 'build', transformIndexHtml: { order: 'post', handler: blockRenderOnEntry } }
+}
+
 export default defineConfig(({ command }) => ({
   // production builds leave out Vue's Options API: every component uses setup
   define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
@@ -44,6 +49,7 @@ export default defineConfig(({ command }) => ({
     Components({ resolvers: [VantResolver()], dts: false }),
     staticFolder(),
     eagerEntry(),
+    renderBlockingEntry(),
   ],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

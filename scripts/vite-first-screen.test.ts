@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ManualChunkMeta, ModuleInfo } from 'rollup'
-import { firstScreenChunks } from './vite-first-screen'
+import { blockRenderOnEntry, firstScreenChunks } from './vite-first-screen'
 
 /** A module graph: id → [static imports, dynamic imports]; the first id is the entry. */
 function graph(edges: Record<string, [string[], string[]?]>): ManualChunkMeta {
@@ -48,5 +48,29 @@ describe('firstScreenChunks', () => {
   it('reads Windows paths the same way', () => {
     const win = graph({ 'C:\\app\\src\\main.ts': [['C:\\app\\node_modules\\@vue\\runtime-core\\dist\\x.js']], 'C:\\app\\node_modules\\@vue\\runtime-core\\dist\\x.js': [[]] })
     expect(firstScreenChunks()('C:\\app\\node_modules\\@vue\\runtime-core\\dist\\x.js', win)).toBe('vue-core')
+  })
+})
+
+describe('blockRenderOnEntry', () => {
+  it.each([
+    [
+      'the entry module gets the attribute',
+      '<head><script type="module" crossorigin src="/assets/index-a.js"></script><link rel="modulepreload" href="/assets/vue-b.js"></head>',
+      '<head><script blocking="render" type="module" crossorigin src="/assets/index-a.js"></script><link rel="modulepreload" href="/assets/vue-b.js"></head>',
+    ],
+    [
+      'only the first module script: a later one is not the entry',
+      '<script type="module" src="/a.js"></script><script type="module" src="/b.js"></script>',
+      '<script blocking="render" type="module" src="/a.js"></script><script type="module" src="/b.js"></script>',
+    ],
+    [
+      'an inline or classic script is left alone',
+      '<script>var x = 1</script><script src="/legacy.js"></script><script type="module" src="/a.js"></script>',
+      '<script>var x = 1</script><script src="/legacy.js"></script><script blocking="render" type="module" src="/a.js"></script>',
+    ],
+    ['an existing blocking attribute is kept', '<script type="module" blocking="render" src="/a.js"></script>', '<script type="module" blocking="render" src="/a.js"></script>'],
+    ['no module script: unchanged', '<body><div id="app"></div></body>', '<body><div id="app"></div></body>'],
+  ])('%s', (_, html, out) => {
+    expect(blockRenderOnEntry(html)).toBe(out)
   })
 })
