@@ -13,6 +13,7 @@ import { setMidButtonHandler } from '@/platform/shell/tabbar'
 import { hideSubWindow, showSubWindow } from '@/platform/subwindows'
 import { emit } from '@/platform/events'
 import { lockPortrait } from '@/platform/orientation'
+import { holdPicturesUntilPaint } from '@/platform/shell/paint-src'
 
 async function start() {
   await storage.init()
@@ -20,6 +21,7 @@ async function start() {
   const app = createApp(App)
   installStore(app)
   installInterceptor(http)
+  holdPicturesUntilPaint()
   app.mount('#app')
   void lockPortrait()
   if (STAND_INS) {
