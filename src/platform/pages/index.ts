@@ -96,7 +96,10 @@ export function useTitleBar() {
     },
     /** A badge text on a button; null or "" removes it. */
     setButtonBadge(index: number, text: string | null) {
-      button(index).badge = text || null
+      const badge = text || null
+      // an unchanged badge leaves the bar alone: a new override would redraw it
+      if ((bar?.buttons[index]?.badge ?? null) === badge) return
+      button(index).badge = badge
     },
     setButtonStyle(index: number, style: Omit<TitleButtonOverride, 'badge'>) {
       Object.assign(button(index), style)

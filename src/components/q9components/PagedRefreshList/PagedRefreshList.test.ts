@@ -51,6 +51,19 @@ describe('PagedRefreshList', () => {
     expect(wrapper.find('[data-test="list-empty"]').exists()).toBe(false)
   })
 
+  it('draws its top content once when it mounts: the scroller arriving redraws nothing', async () => {
+    const top = vi.fn(() => h('div', { class: 'banner' }))
+    const wrapper = mount(PagedRefreshList, {
+      attachTo: document.body,
+      props: { fetch: () => new Promise<Row[]>(() => {}), limit: 3, immediate: false },
+      slots: { top, row: () => h('span') },
+    })
+    mounted.push(wrapper)
+    await flushPromises()
+    expect(wrapper.find('.banner').exists()).toBe(true)
+    expect(top).toHaveBeenCalledTimes(1)
+  })
+
   it('an empty first page shows the glyph and the empty text, and no footer', async () => {
     const wrapper = mountList(async () => [])
     await flushPromises()

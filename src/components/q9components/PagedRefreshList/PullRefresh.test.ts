@@ -9,7 +9,7 @@ afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
 function mountPull(scroller?: HTMLElement) {
   const wrapper = mount(PullRefresh, {
     attachTo: document.body,
-    props: { modelValue: false, scroller, headHeight: 50, pullDistance: 51, successDuration: 500 },
+    props: { modelValue: false, scroller: () => scroller, headHeight: 50, pullDistance: 51, successDuration: 500 },
     slots: {
       pulling: () => h('i', 'pulling'),
       loosing: () => h('i', 'loosing'),
