@@ -80,10 +80,13 @@ export const onPageScroll = (fn: (scrollTop: number) => void) => register('scrol
 export function useTitleBar() {
   const page = usePage()
   const bar = page?.titleBar
-  function button(index: number): TitleButtonOverride {
-    if (!bar) return {}
-    bar.buttons[index] ??= {}
-    return bar.buttons[index]
+  /** Writes a button's override; one that changes nothing leaves the bar alone (a new override redraws it). */
+  function override(index: number, patch: TitleButtonOverride): void {
+    if (!bar) return
+    const current = bar.buttons[index]
+    const keys = Object.keys(patch) as (keyof TitleButtonOverride)[]
+    if (keys.every((k) => (current?.[k] ?? null) === (patch[k] ?? null))) return
+    Object.assign((bar.buttons[index] ??= {}), patch)
   }
   return {
     setTitle(title: string) {
@@ -96,13 +99,10 @@ export function useTitleBar() {
     },
     /** A badge text on a button; null or "" removes it. */
     setButtonBadge(index: number, text: string | null) {
-      const badge = text || null
-      // an unchanged badge leaves the bar alone: a new override would redraw it
-      if ((bar?.buttons[index]?.badge ?? null) === badge) return
-      button(index).badge = badge
+      override(index, { badge: text || null })
     },
     setButtonStyle(index: number, style: Omit<TitleButtonOverride, 'badge'>) {
-      Object.assign(button(index), style)
+      override(index, style)
     },
     setSearchText(text: string) {
       if (bar) bar.searchText = text

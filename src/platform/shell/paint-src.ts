@@ -14,7 +14,7 @@ export function holdPicturesUntilPaint(): void {
   const waiting = new Map<HTMLImageElement, string>()
   held = waiting
   afterPaint(() => {
-    if (held === waiting) held = null
+    held = null
     for (const [el, src] of waiting) el.src = src
   })
 }
