@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { staticFolder } from './scripts/vite-static'
-import { blockRenderOnEntry, firstScreenChunks } from './scripts/vite-first-screen'
+import { blockRenderOnEntry } from './scripts/vite-first-screen'
 
 /** V8's hint to compile every function of a script eagerly, while it streams in, instead of on first call */
 const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n'
@@ -53,7 +53,9 @@ export default defineConfig(({ command }) => ({
   ],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600, rollupOptions: { output: { manualChunks: firstScreenChunks() } } },
+  // everything the first screen runs stays in the entry's one script: split into several, each fetch and
+  // compile has to be handed between the browser's threads, which costs most on a busy phone
+  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
