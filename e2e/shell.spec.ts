@@ -32,8 +32,9 @@ test('the middle button runs the handler the app binds', async ({ page }) => {
   // the home page binds its own handler again a second after the home data arrives, which can be after
   // the splash has gone: the test binds its handler once that has passed
   await page.waitForFunction(() => {
+    // a resource entry exists once its answer has ended
     const answer = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => e.name.includes('/getindex'))
-    return answer !== undefined && answer.responseEnd > 0 && performance.now() > answer.responseEnd + 1500
+    return answer !== undefined && performance.now() > answer.responseEnd + 1500
   }, null, { polling: 100 })
   await page.evaluate(() => {
     const q9 = (window as unknown as { __q9: { setMidButtonHandler(f: () => void): void } }).__q9
