@@ -16,6 +16,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type Page } from '@playwright/test'
 import { createApp } from '../dev-server/app'
+import { SAVED_ENTRY, SHOWYDY_KEY } from '../src/common/storage-keys'
 import type { CompanyCard, IndexData } from '../src/common/types'
 
 const CPU_SLOWDOWN = 4
@@ -30,9 +31,6 @@ const CARD = '[data-test="company-card"]'
 const STATIC_PATH = '/__bench/home.html'
 /** the build to measure (BENCH_DIST overrides, e.g. a build in a scratch folder) */
 const DIST = process.env.BENCH_DIST || 'dist'
-/** the store's saved entry and the guide's flag, as a returning user has them */
-const SAVED_ENTRY = 'Q9userinfo'
-const SHOWYDY_KEY = 'showydy'
 
 interface Run {
   ms: number

@@ -1,5 +1,6 @@
 import { API_BASE } from '@/common/globals'
-import { http as appHttp, isAbsoluteUrl, isRecord, type HttpRequest, type RequestOptions } from '@/common/http'
+import { isRecord } from '@/common/format'
+import { http as appHttp, isAbsoluteUrl, type HttpRequest, type RequestOptions } from '@/common/http'
 import { LOGIN_ROUTE } from '@/pages.config'
 import { getCurrentPages, replacePage } from '@/platform/pages'
 import { showModal } from '@/platform/ui'

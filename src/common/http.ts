@@ -1,5 +1,6 @@
 import { httpClient, NETWORK_TIMEOUT, type HttpClient, type HttpResponse } from '@/platform/http'
 import { showLoading, showToast, type CloseLoading } from '@/platform/ui'
+import { isRecord } from '@/common/format'
 import type { ApiReply } from '@/common/types'
 
 /** Delay before a slow GET shows the loading indicator. */
@@ -80,9 +81,6 @@ export class HttpTransportError extends Error {
 export function isTransportError(e: unknown): e is Error & { transport: true } {
   return e instanceof Error && (e as { transport?: unknown }).transport === true
 }
-
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** A failed call's reply, when the server sent one. */
 export function isApiReply(e: unknown): e is ApiReply {

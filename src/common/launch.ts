@@ -1,3 +1,4 @@
+import { isRecord } from '@/common/format'
 import type { UpdateInfo } from '@/common/types'
 import { isRoute } from '@/pages.config'
 import { httpClient, type HttpClient } from '@/platform/http'
@@ -27,8 +28,6 @@ export interface LaunchDeps {
   /** runs the background work: push registration and the update check */
   defer: (work: () => void) => void
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** Downloaded code comes only over https or from the server's own origin. */
 export function isTrustedPackage(address: unknown, base: string): address is string {

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { UserCompany, UserInfo } from '@/common/types'
 import { storage } from '@/platform/storage'
 import { setStoreKey, useAppStore } from './app-store'
-import { SAVED_ENTRY } from './persist'
+import { SAVED_ENTRY } from '@/common/storage-keys'
 
 const user: UserInfo = { mopenid: 'tok-1', id: 7, nick: '老王', phone: '13800000000', head_pic: '', wxopenid: '', isnotify: '1', type: '普通用户', money: 0, rzzt: '' }
 const company = { id: 3, cname: '霁帆机械厂' } as UserCompany

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { openPage } from '@/platform/pages'
 import { storage } from '@/platform/storage'
-import { commands, installStore, SAVED_ENTRY, setStoreKey } from '@/store'
+import { SAVED_ENTRY } from '@/common/storage-keys'
+import { commands, installStore, setStoreKey } from '@/store'
 
 vi.mock('@/platform/pages', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pages')>()),

@@ -9,7 +9,6 @@ import { createCommands } from './commands'
 import { createUploads } from './uploads'
 
 export { useAppStore, setStoreKey, type AppStore } from './app-store'
-export { SAVED_ENTRY } from './persist'
 export type * from './types'
 
 /** The store's "$" commands, reachable app-wide: `commands.$opennewwindows({ url, loginshow })`. */

@@ -1,13 +1,10 @@
+import { isRecord } from '@/common/format'
 import { API_BASE } from '@/common/globals'
+import { SAVED_ENTRY } from '@/common/storage-keys'
 import type { KeyValueStorage } from '@/platform/storage'
 import { SAVED_KEYS, type AppState, type SavedKey, type SavedRecord } from './types'
 
-/** The one storage entry of the saved keys. */
-export const SAVED_ENTRY = 'Q9userinfo'
-
 const SHOP_PATH = '/vmzshop/index.html#'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export function isSavedKey(name: string): name is SavedKey {
   return (SAVED_KEYS as readonly string[]).includes(name)

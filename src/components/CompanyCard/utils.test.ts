@@ -1,42 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { certBadges, certValid, companyFlags, companyTypeIcon, distanceText, thumbUrl, THUMB, yearsInBusiness } from './utils'
+import { certBadges, companyFlags, companyTypeIcon, distanceText } from './utils'
 
 // 2026-06-15 10:30 local time
 const NOW = new Date(2026, 5, 15, 10, 30, 0)
-
-describe('certValid', () => {
-  it.each([
-    ['a future date-time with "-"', '2026-06-15 10:30:01', true],
-    ['a past date-time with "-"', '2026-06-15 10:29:59', false],
-    ['exactly now', '2026-06-15 10:30:00', false],
-    ['a future day without a time', '2026-06-16', true],
-    ['today without a time (its midnight has begun)', '2026-06-15', false],
-    ['a date with "/"', '2027/01/01 00:00:00', true],
-    ['an empty text', '', false],
-    ['blanks', '   ', false],
-    ['absent', undefined, false],
-    ['null', null, false],
-    ['not a date', '永久', false],
-  ])('%s -> %s', (_case, text, expected) => {
-    expect(certValid(text, NOW)).toBe(expected)
-  })
-})
-
-describe('yearsInBusiness', () => {
-  it.each([
-    ['six years back', 2020, 6],
-    ['as text', '2020', 6],
-    ['this year counts as 1', 2026, 1],
-    ['a future year counts as 1', 2030, 1],
-    ['absent', undefined, null],
-    ['empty', '', null],
-    ['0', 0, null],
-    ['"0"', '0', null],
-    ['not a number', '未知', null],
-  ])('%s -> %s', (_case, year, expected) => {
-    expect(yearsInBusiness(year as number | string | undefined, NOW)).toBe(expected)
-  })
-})
 
 describe('distanceText', () => {
   it.each([
@@ -64,21 +30,6 @@ describe('companyTypeIcon', () => {
     [undefined, null],
   ])('%s -> %s', (type, expected) => {
     expect(companyTypeIcon(type)).toBe(expected)
-  })
-})
-
-describe('thumbUrl', () => {
-  it.each([
-    ['strip picture', 'https://oss.example/a.jpg', THUMB.picture, 'https://oss.example/a.jpg?x-oss-process=image/resize,m_fill,h_200,w_200'],
-    ['liker head', 'https://oss.example/a.jpg', THUMB.likerHead, 'https://oss.example/a.jpg?x-oss-process=image/resize,m_fill,h_50,w_50'],
-    ['head', 'https://oss.example/a.jpg', THUMB.head, 'https://oss.example/a.jpg?x-oss-process=image/resize,m_fill,h_100,w_100'],
-    ['product row', 'https://oss.example/a.jpg', THUMB.productRow, 'https://oss.example/a.jpg?x-oss-process=image/resize,m_fill,h_170,w_170'],
-    ['company header, height first', 'https://oss.example/a.jpg', THUMB.companyHeader, 'https://oss.example/a.jpg?x-oss-process=image/resize,m_fill,h_350,w_750'],
-    ['product page', 'https://oss.example/a.jpg', THUMB.productPage, 'https://oss.example/a.jpg?x-oss-process=image/resize,m_fill,h_750,w_750'],
-    ['an address with a query', 'https://oss.example/a.jpg?v=2', THUMB.picture, 'https://oss.example/a.jpg?v=2&x-oss-process=image/resize,m_fill,h_200,w_200'],
-    ['no address', '', THUMB.picture, ''],
-  ])('%s', (_case, url, size, expected) => {
-    expect(thumbUrl(url, size.h, size.w)).toBe(expected)
   })
 })
 

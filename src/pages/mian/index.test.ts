@@ -6,7 +6,8 @@ import type { IndexData } from '@/common/types'
 import { emit } from '@/platform/events'
 import { PAGE_KEY, type LivePage } from '@/platform/pages'
 import { storage } from '@/platform/storage'
-import { SAVED_ENTRY, setStoreKey } from '@/store'
+import { SAVED_ENTRY } from '@/common/storage-keys'
+import { setStoreKey } from '@/store'
 import type { HomeTab } from './home/tabs'
 
 const api = vi.hoisted(() => ({ getindex: vi.fn(), getcomany_produt: vi.fn() }))

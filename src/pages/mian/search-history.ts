@@ -1,11 +1,5 @@
+import { FIND_HISTORY_KEY, HISTORY_KEY, NEED_HISTORY_KEY } from '@/common/storage-keys'
 import { storage } from '@/platform/storage'
-
-/** The general search history. */
-export const HISTORY_KEY = 'search:history'
-/** The posts search history. */
-export const FIND_HISTORY_KEY = 'search:find'
-/** The needs search history. */
-export const NEED_HISTORY_KEY = 'search:need'
 
 /** Entries kept per history; the oldest leave first. */
 export const HISTORY_LIMIT = 20

@@ -3,7 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { globals, DEFAULT_HOTKEY } from '@/common/globals'
 import { storage } from '@/platform/storage'
 import { mountPage } from './page-harness'
-import { FIND_HISTORY_KEY, HISTORY_KEY, HISTORY_LIMIT, NEED_HISTORY_KEY } from './search-history'
+import { FIND_HISTORY_KEY, HISTORY_KEY, NEED_HISTORY_KEY } from '@/common/storage-keys'
+import { HISTORY_LIMIT } from './search-history'
 
 const openPage = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 const goBack = vi.hoisted(() => vi.fn(() => Promise.resolve()))

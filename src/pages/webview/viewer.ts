@@ -1,10 +1,5 @@
-import type { ShareContent } from '@/platform/share'
-import type { UserCompany, UserInfo } from '@/common/types'
-import { shareContent } from '@/pages/mian/company/utils'
-
 export const CARD_NAME = '我的名片'
 export const DOC_TYPE = '文档'
-export const DOC_SHARE_TITLE = '技术文档'
 export const QR_WINDOW = 'qrNvue2'
 export const QR_EVENT = 'updatepopqr'
 /** fade of the QR window, in ms */
@@ -28,10 +23,4 @@ export function webAddress(text: unknown): string | null {
 /** Only the user's card and documents offer the share and QR buttons. */
 export function offersShare(name: unknown, type: unknown): boolean {
   return name === CARD_NAME || type === DOC_TYPE
-}
-
-/** The signed-in user's card, or null when nobody is signed in or the user has no company. */
-export function cardShare(baseUrl: string, user: Pick<UserInfo, 'id'> | null, company: Pick<UserCompany, 'cname' | 'main' | 'clogo'> | null): ShareContent | null {
-  if (!user || !company) return null
-  return shareContent(baseUrl, { ...company, userid: user.id })
 }

@@ -5,7 +5,8 @@ import { buildRoute } from '@/platform/pages'
 import { previewImage, showModal, showToast } from '@/platform/ui'
 import { commands, useAppStore } from '@/store'
 import type { FindRecord, Id } from '@/common/types'
-import { COMPANY_ROUTE, DELETE_CONFIRM_TEXT, DELETED_TEXT, NO_INFO_TEXT, hasCompany, isOwner, pictureList } from './utils'
+import { isOwner, pictureList } from '@/common/format'
+import { COMPANY_ROUTE, DELETE_CONFIRM_TEXT, DELETED_TEXT, NO_INFO_TEXT, hasCompany } from './utils'
 
 /** The fields a post or a need shares: who posted it, when, its pictures and its place. */
 export type PosterRecord = Pick<

@@ -1,21 +1,7 @@
-import type { UserInfo } from '@/common/types'
+import { toNumber } from '@/common/format'
 
-export { thumbUrl } from '@/components/CompanyCard/utils'
-
-/** A company id or a picture list counts as absent when it is empty. */
+/** A company id counts as absent when it is empty. */
 const isSet = (v: unknown): boolean => v !== undefined && v !== null && String(v).trim() !== ''
-
-/** The non-empty picture addresses of a "|"-joined list, in order. */
-export function pictureList(piclist: unknown): string[] {
-  if (typeof piclist !== 'string' || piclist === '') return []
-  return piclist.split('|').filter((p) => p.trim() !== '')
-}
-
-/** The poster's own actions show only to a signed-in user whose `id` is the row's `userid`. */
-export function isOwner(user: Pick<UserInfo, 'id'> | null | undefined, userid: unknown): boolean {
-  if (!user || !isSet(user.id) || !isSet(userid)) return false
-  return String(user.id).trim() === String(userid).trim()
-}
 
 /** Whether the poster has a company page to open. */
 export function hasCompany(cid: unknown): boolean {
@@ -31,16 +17,6 @@ export function likeFlag(v: unknown): 0 | 1 {
     return Number.isFinite(n) && n !== 0 ? 1 : 0
   }
   return 0
-}
-
-/** A number as the server may send it (3 or "3"); anything else, an empty text included, is NaN. */
-export const toNumber = (v: unknown): number =>
-  typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-
-/** A count from the server, never below 0 ("3" reads as 3; anything else as 0). */
-export function countOf(v: unknown): number {
-  const n = toNumber(v)
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
 }
 
 /** "距离:1.50km" when a distance is present and not 0, else null. */

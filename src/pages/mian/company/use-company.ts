@@ -5,7 +5,8 @@ import type { CompanyDetail } from '@/common/types'
 import { globals } from '@/common/globals'
 import { share } from '@/platform/share'
 import { useAppStore } from '@/store'
-import { COLLECT_TYPE, headerPages, headerPictures, isFavOn, shareContent } from './utils'
+import { companyShare } from '@/common/share'
+import { COLLECT_TYPE, headerPages, headerPictures, isFavOn } from './utils'
 
 /**
  * The company page's data: the detail, the header pages, the favourite star and the share.
@@ -54,7 +55,7 @@ export function useCompany() {
     if (!c || sharing.value) return
     sharing.value = true
     try {
-      const outcome = await share.share(shareContent(store.vuex_baseurl, c))
+      const outcome = await share.share(companyShare(store.vuex_baseurl, c))
       // a completed share leaves no sheet behind
       if (outcome === 'shared') share.close()
     } finally {

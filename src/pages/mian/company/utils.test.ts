@@ -7,11 +7,9 @@ import {
   headerPictures,
   indicatorLeft,
   isFavOn,
-  isOwner,
   priceShown,
   qqBadgeUrl,
   safeWebsite,
-  shareContent,
 } from './utils'
 
 describe('company page helpers', () => {
@@ -77,15 +75,6 @@ describe('company page helpers', () => {
     expect(dragOffset(dx, width)).toBe(units)
   })
 
-  it('shares the owner card page, not the company', () => {
-    expect(shareContent('http://srv', { userid: 'u 9', cname: '苏州机械', main: '数控机床', clogo: 'https://img/l.png' })).toEqual({
-      url: 'http://srv/Mobile/card?id=u%209',
-      title: '苏州机械名片',
-      text: '数控机床',
-      picture: 'https://img/l.png',
-    })
-  })
-
   it.each([
     ['https://www.example.com', 'https://www.example.com'],
     [' http://a.cn/x?y=1 ', 'http://a.cn/x?y=1'],
@@ -122,17 +111,6 @@ describe('company page helpers', () => {
     [undefined, null],
   ])('map %j gives the marker %j', (map, marker) => {
     expect(companyMarker({ id: 5, cname: '苏州机械', map: map as string })).toEqual(marker)
-  })
-
-  it.each([
-    [{ id: 7 }, '7', true],
-    [{ id: '7' }, 7, true],
-    [{ id: 7 }, 8, false],
-    [null, 7, false],
-    [{ id: '' }, '', false],
-    [{ id: 7 }, undefined, false],
-  ])('user %j owns the company of %j: %s', (user, cid, owner) => {
-    expect(isOwner(user as { id: string | number } | null, cid)).toBe(owner)
   })
 
   it.each([

@@ -1,14 +1,12 @@
-import type { CompanyRecord, Id, ProductItem, UserInfo } from '@/common/types'
+import { isUrl } from '@/common/checks'
+import type { CompanyRecord, Id, ProductItem } from '@/common/types'
 import { qqDigits } from '@/platform/phone'
-import type { ShareContent } from '@/platform/share'
 
 /** Width of one tab label, in design units. */
 export const TAB_WIDTH = 138
 /** Left edge of the indicator under the first tab, in design units. */
 export const INDICATOR_OFFSET = 62
 export const COLLECT_TYPE = '企业'
-export const CARD_PAGE_PATH = '/Mobile/card?id='
-export const SHARE_TITLE_SUFFIX = '名片'
 export const PRODUCT_FORM_ROUTE = '/pages/pushgood/pushgood'
 export const PRODUCT_PAGE_ROUTE = '/pages/mian/good/good'
 export const SHOP_PRODUCT_ROUTE = '/pages/good/goodinfo'
@@ -85,21 +83,9 @@ export function headerPages(videourl: unknown, pictures: readonly string[]): Hea
   return pages
 }
 
-/** The share sheet's content: the owner's business card page. */
-export function shareContent(baseurl: string, c: Pick<CompanyRecord, 'userid' | 'cname' | 'main' | 'clogo'>): ShareContent {
-  return {
-    url: baseurl + CARD_PAGE_PATH + encodeURIComponent(String(c.userid)),
-    title: (c.cname ?? '') + SHARE_TITLE_SUFFIX,
-    text: c.main ?? '',
-    picture: c.clogo ?? '',
-  }
-}
-
 /** A web site address that may open: http(s) with a host, nothing else. */
 export function safeWebsite(url: unknown): string | null {
-  if (typeof url !== 'string') return null
-  const text = url.trim()
-  return /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(text) ? text : null
+  return typeof url === 'string' && isUrl(url) ? url.trim() : null
 }
 
 /** The QQ status badge picture of a number, or null when the text is not a QQ number. */
@@ -130,13 +116,6 @@ export function parseLatLng(map: unknown): { latitude: number; longitude: number
 export function companyMarker(c: Pick<CompanyRecord, 'id' | 'cname' | 'map'> | null | undefined): CompanyMarker | null {
   const at = c ? parseLatLng(c.map) : null
   return c && at ? { id: c.id, title: c.cname ?? '', ...at } : null
-}
-
-/** The owner views the page: a signed-in user whose id equals the owner's id (text or number alike). */
-export function isOwner(user: Pick<UserInfo, 'id'> | null | undefined, cid: Id | null | undefined): boolean {
-  if (!user || user.id === undefined || user.id === null || cid === undefined || cid === null) return false
-  const a = String(user.id).trim()
-  return a !== '' && a === String(cid).trim()
 }
 
 /** The price shown, or null for "no fixed price" (empty or 0). */

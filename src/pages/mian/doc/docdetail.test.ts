@@ -7,7 +7,6 @@ import { openPage } from '@/platform/pages'
 import { commands } from '@/store'
 import { PagedRefreshList } from '@/components/q9components/PagedRefreshList'
 import docdetail from './docdetail.vue'
-import { docPageAddress } from './doc-link'
 
 vi.mock('@/common/http.api', () => ({ getdoclist: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), previewImage: vi.fn(), showLoading: vi.fn(() => () => {}) }))
@@ -93,13 +92,5 @@ describe('docdetail', () => {
         encodeURIComponent('http://127.0.0.1:8787/mobile/docdetail?id=7'),
       {},
     )
-  })
-
-  it.each([
-    ['http://h', 7, 'http://h/mobile/docdetail?id=7'],
-    ['http://h/', '7', 'http://h/mobile/docdetail?id=7'],
-    ['http://h', '7&x=1', 'http://h/mobile/docdetail?id=7%26x%3D1'],
-  ])('docPageAddress(%j, %j)', (base, id, address) => {
-    expect(docPageAddress(base, id)).toBe(address)
   })
 })

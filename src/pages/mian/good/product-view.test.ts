@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { companyRoute, pictureList, specPriceText } from './product-view'
+import { companyRoute, specPriceText } from './product-view'
 
 describe('product view helpers', () => {
   it.each([
@@ -12,15 +12,6 @@ describe('product view helpers', () => {
     [{}, ''],
   ])('specPriceText(%j) = %j', (price, text) => {
     expect(specPriceText(price)).toBe(text)
-  })
-
-  it.each([
-    ['a.jpg|b.jpg', ['a.jpg', 'b.jpg']],
-    ['a.jpg||b.jpg|', ['a.jpg', 'b.jpg']],
-    ['', []],
-    [null, []],
-  ])('pictureList(%j) = %j', (piclist, list) => {
-    expect(pictureList(piclist)).toEqual(list)
   })
 
   it('encodes the company id into its route', () => {

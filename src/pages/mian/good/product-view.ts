@@ -1,4 +1,4 @@
-import { thumbUrl, toNumber } from '@/components/mycell/Q9goods/utils'
+import { thumbUrl, toNumber } from '@/common/format'
 import { routeWithId } from '@/pages/mian/company/utils'
 import type { GoodsNavButton, GoodsNavOption } from '@/components/q9components/goodsnav'
 import type { Product } from '@/common/types'
@@ -42,11 +42,6 @@ export function specPriceText(price: unknown): string {
   const n = toNumber(price)
   if (Number.isFinite(n)) return n.toFixed(2)
   return typeof price === 'string' ? price : ''
-}
-
-/** Picture addresses of a `PipeList`, empty entries dropped. */
-export function pictureList(piclist: unknown): string[] {
-  return typeof piclist === 'string' ? piclist.split('|').map((s) => s.trim()).filter((s) => s !== '') : []
 }
 
 export const pictureThumb = (address: string): string => thumbUrl(address, PICTURE_SIZE, PICTURE_SIZE)

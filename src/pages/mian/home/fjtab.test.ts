@@ -3,7 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { CompanyCard, IndexData } from '@/common/types'
 import { storage } from '@/platform/storage'
-import { SAVED_ENTRY, setStoreKey } from '@/store'
+import { SAVED_ENTRY } from '@/common/storage-keys'
+import { setStoreKey } from '@/store'
 
 const api = vi.hoisted(() => ({ getcomany_produtby_map: vi.fn() }))
 const getPosition = vi.hoisted(() => vi.fn())

@@ -1,6 +1,8 @@
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { getindex } from '@/common/http.api'
+import { isRecord } from '@/common/format'
 import { globals } from '@/common/globals'
+import { SHOWYDY_KEY } from '@/common/storage-keys'
 import type { IndexData } from '@/common/types'
 import { listen } from '@/platform/events'
 import { openPage } from '@/platform/pages'
@@ -15,7 +17,6 @@ export const SPLASH_DELAY = 1000
 /** Tabs are measured again this often until every tab has a rectangle. */
 export const REMEASURE_INTERVAL = 500
 
-export const SHOWYDY_KEY = 'showydy'
 export const GUIDE_ROUTE = '/pages/ydy/ydy'
 export const PUBLISH_ROUTE = '/pages/pushview/pushview'
 export const GUIDE_CLOSED_EVENT = 'ydygb'
@@ -28,8 +29,6 @@ export interface HomeStartupDeps {
   /** shows `vuex_msgcount` on the message button */
   showBadge(): void
 }
-
-const isIndexData = (v: unknown): v is IndexData => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 function openPublishHub(): void {
   openPage(PUBLISH_ROUTE, { animation: 'none' }).catch((e: unknown) => console.warn('cannot open the publish hub', e instanceof Error ? e.name : ''))
@@ -98,7 +97,7 @@ export function useHomeStartup(deps: HomeStartupDeps) {
     getindex().then(
       (data) => {
         if (disposed) return
-        if (isIndexData(data)) onAnswer(data)
+        if (isRecord(data)) onAnswer(data as IndexData)
         else onFailure()
       },
       () => {
