@@ -1,8 +1,8 @@
-import { LOGIN_ROUTE } from '@/pages.config'
+import { loginRoute, shopHostRoute, webViewerRoute } from '@/common/routes'
 import { openPage, replacePage } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
 import type { MapService } from '@/platform/maps'
-import { linkKind, nativeRoute, parseLink, SHOP_LINK_HOST, shopAddress, shopHostRoute, webViewerRoute } from './links'
+import { linkKind, nativeRoute, parseLink, SHOP_LINK_HOST, shopAddress } from './links'
 import type { CertSetting, GetCsPayload, LinkItem, OpenLocationPayload, OpenWebviewPayload, OpenWindowPayload } from './types'
 
 export const OLD_VERSION_TEXT = '版本过低,请先更新版本！'
@@ -32,7 +32,7 @@ function open(route: string, what: string, animation?: 'slide-in-bottom'): void 
 }
 
 function loginGate(): void {
-  open(LOGIN_ROUTE, 'login page', 'slide-in-bottom')
+  open(loginRoute(), 'login page', 'slide-in-bottom')
 }
 
 export function createCommands(deps: CommandDeps) {

@@ -1,20 +1,6 @@
 import { getQ9url } from '@/common/link'
-import { buildRoute } from '@/platform/pages'
-import type { LinkItem } from '@/common/types'
+import { NATIVE_HOST_PAGES } from '@/common/routes'
 
-export const WEB_VIEWER_ROUTE = '/pages/webview/webview'
-export const SHOP_HOST_ROUTE = '/pages/webview/webview2'
-
-/** Native link hosts and the pages they open (with the link's query). */
-export const NATIVE_HOSTS: Record<string, string> = {
-  companylist: '/pages/mian/homesub/companylist',
-  shoplist: '/pages/mian/homesub/shoplist',
-  agent: '/pages/mian/yp/yp',
-  repair: '/pages/mian/tesk/tesk',
-  goodlist: '/pages/mian/good/goodlist',
-  company: '/pages/mian/company/company',
-  needlist: '/pages/mian/needsub/needlist',
-}
 export const SHOP_LINK_HOST = 'shop'
 
 export interface LinkParts {
@@ -49,7 +35,7 @@ export function linkKind(parts: LinkParts): LinkKind {
 
 /** The page of a native host with the link's query, or null for a host the app does not know. */
 export function nativeRoute(parts: LinkParts): string | null {
-  const page = Object.prototype.hasOwnProperty.call(NATIVE_HOSTS, parts.host) ? NATIVE_HOSTS[parts.host] : undefined
+  const page = Object.hasOwn(NATIVE_HOST_PAGES, parts.host) ? NATIVE_HOST_PAGES[parts.host] : undefined
   return page ? page + parts.search : null
 }
 
@@ -59,21 +45,4 @@ export function shopAddress(shopBase: string, route: string, token: string): str
   const hashAt = full.indexOf('#')
   const joiner = hashAt >= 0 && full.indexOf('?', hashAt) >= 0 ? '&' : '?'
   return `${full}${joiner}q9token=${encodeURIComponent(token)}`
-}
-
-/** The shop web app host's route; it carries the login token, so it is never logged or stored. */
-export function shopHostRoute(address: string): string {
-  return buildRoute(SHOP_HOST_ROUTE, { url: address })
-}
-
-/** The web viewer's route; absent fields are sent empty, which the viewer reads as not set. */
-export function webViewerRoute(link: LinkItem): string {
-  const text = (v: string | number | undefined) => (v === undefined || v === null ? '' : String(v))
-  return buildRoute(WEB_VIEWER_ROUTE, {
-    typeid: text(link.typeid),
-    hnav: text(link.hnav),
-    type: text(link.type),
-    name: text(link.title),
-    url: link.url,
-  })
 }

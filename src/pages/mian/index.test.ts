@@ -42,7 +42,7 @@ vi.mock('@/platform/shell/after-paint', async () => {
 })
 
 import HomePage from './index.vue'
-import { GUIDE_ROUTE, PUBLISH_ROUTE, REMEASURE_INTERVAL, SPLASH_DELAY } from './home/use-home-startup'
+import { REMEASURE_INTERVAL, SPLASH_DELAY } from './home/use-home-startup'
 
 // tab pages by key: a remount shows as a second "mounted" of the same key
 const tabPageLog: string[] = []
@@ -127,21 +127,21 @@ describe('start-up', () => {
     storage.set('showydy', true)
     api.getindex.mockReturnValue(new Promise(() => {}))
     await start()
-    expect(openPage).not.toHaveBeenCalledWith(GUIDE_ROUTE, expect.anything())
+    expect(openPage).not.toHaveBeenCalledWith('/pages/ydy/ydy', expect.anything())
     vi.advanceTimersByTime(SPLASH_DELAY - 1)
     expect(closeSplash).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(closeSplash).toHaveBeenCalledTimes(1)
     const handler = setMidButtonHandler.mock.calls[0][0] as () => void
     handler()
-    expect(openPage).toHaveBeenCalledWith(PUBLISH_ROUTE, { animation: 'none' })
+    expect(openPage).toHaveBeenCalledWith('/pages/pushview/pushview', { animation: 'none' })
   })
 
   it('first start: the guide opens at once and the splash closes 1000 ms after getindex answers', async () => {
     let answer!: (d: IndexData) => void
     api.getindex.mockReturnValue(new Promise((r) => (answer = r)))
     await start()
-    expect(openPage).toHaveBeenCalledWith(GUIDE_ROUTE, { animation: 'none' })
+    expect(openPage).toHaveBeenCalledWith('/pages/ydy/ydy', { animation: 'none' })
     vi.advanceTimersByTime(5000)
     expect(closeSplash).not.toHaveBeenCalled()
     answer(data([]))

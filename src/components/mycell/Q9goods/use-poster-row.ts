@@ -1,12 +1,12 @@
 import { computed, ref } from 'vue'
 import { toastFailure } from '@/common/http'
 import { gettime } from '@/common/http.api'
-import { buildRoute } from '@/platform/pages'
+import { companyRoute } from '@/common/routes'
 import { previewImage, showModal, showToast } from '@/platform/ui'
 import { commands, useAppStore } from '@/store'
 import type { FindRecord, Id } from '@/common/types'
 import { isOwner, pictureList } from '@/common/format'
-import { COMPANY_ROUTE, DELETE_CONFIRM_TEXT, DELETED_TEXT, NO_INFO_TEXT, hasCompany } from './utils'
+import { DELETE_CONFIRM_TEXT, DELETED_TEXT, NO_INFO_TEXT, hasCompany } from './utils'
 
 /** The fields a post or a need shares: who posted it, when, its pictures and its place. */
 export type PosterRecord = Pick<
@@ -42,7 +42,7 @@ export function usePosterRow(record: () => PosterRecord, options: PosterRowOptio
       showToast({ title: NO_INFO_TEXT, icon: 'none' })
       return
     }
-    commands.$opennewwindows({ url: buildRoute(COMPANY_ROUTE, { id: String(cid) }), loginshow: true })
+    commands.$opennewwindows({ url: companyRoute(String(cid)), loginshow: true })
   }
 
   function openPicture(index: number) {

@@ -26,10 +26,6 @@ export function distanceLabel(jl: unknown): string | null {
   return `距离:${n.toFixed(2)}km`
 }
 
-/** Routes the rows open; every value is encoded. */
-export const COMPANY_ROUTE = '/pages/mian/company/company'
-export const POST_DETAIL_ROUTE = '/pages/mian/finddtail/finddtail'
-
 export const NO_INFO_TEXT = '该用户很懒,什么信息都没留下！'
 export const DELETE_CONFIRM_TEXT = '确定要删除该条记录吗？'
 export const DELETED_TEXT = '删除成功！'

@@ -7,9 +7,6 @@ export const TAB_WIDTH = 138
 /** Left edge of the indicator under the first tab, in design units. */
 export const INDICATOR_OFFSET = 62
 export const COLLECT_TYPE = '企业'
-export const PRODUCT_FORM_ROUTE = '/pages/pushgood/pushgood'
-export const PRODUCT_PAGE_ROUTE = '/pages/mian/good/good'
-export const SHOP_PRODUCT_ROUTE = '/pages/good/goodinfo'
 
 export type CompanyTabKey = 'products' | 'info' | 'docs' | 'posts' | 'needs'
 
@@ -124,11 +121,6 @@ export function priceShown(price: ProductItem['price']): string | null {
   const text = String(price).trim()
   if (text === '' || Number(text) === 0) return null
   return text
-}
-
-/** A route with one encoded query value. */
-export function routeWithId(path: string, id: Id): string {
-  return `${path}?id=${encodeURIComponent(String(id))}`
 }
 
 /** Classid for `getproductlist`: null for all. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { companyRoute, specPriceText } from './product-view'
+import { specPriceText } from './product-view'
 
 describe('product view helpers', () => {
   it.each([
@@ -14,7 +14,4 @@ describe('product view helpers', () => {
     expect(specPriceText(price)).toBe(text)
   })
 
-  it('encodes the company id into its route', () => {
-    expect(companyRoute('3&shop=1')).toBe('/pages/mian/company/company?id=3%26shop%3D1')
-  })
 })

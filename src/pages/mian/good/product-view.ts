@@ -1,5 +1,4 @@
 import { thumbUrl, toNumber } from '@/common/format'
-import { routeWithId } from '@/pages/mian/company/utils'
 import type { GoodsNavButton, GoodsNavOption } from '@/components/q9components/goodsnav'
 import type { Product } from '@/common/types'
 
@@ -10,7 +9,6 @@ export const MADE_TO_ORDER_TEXT = '定制'
 export const QQ_BUTTON_TEXT = 'QQ客服'
 /** phone glyph of the `q9ico` font */
 export const PHONE_GLYPH = '\ue95a'
-export const COMPANY_ROUTE = '/pages/mian/company/company'
 export const COLLECT_TYPE = '产品'
 /** size of the picture swiper's pages, in px of the picture service */
 export const PICTURE_SIZE = 750
@@ -75,8 +73,4 @@ export function navButtons(qq: unknown): GoodsNavButton[] {
     { text: QQ_BUTTON_TEXT, backgroundColor: hasQq ? QQ_COLOR : QQ_OFF_COLOR, color: '#fff' },
     { text: `${PHONE_GLYPH} 电话联系`, backgroundColor: PHONE_COLOR, color: '#fff' },
   ]
-}
-
-export function companyRoute(id: unknown): string {
-  return routeWithId(COMPANY_ROUTE, String(id ?? ''))
 }

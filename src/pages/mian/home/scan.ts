@@ -1,7 +1,6 @@
 import { getQ9url } from '@/common/link'
-import { buildRoute } from '@/platform/pages'
+import { qrLoginRoute } from '@/common/routes'
 
-export const QRLOGIN_ROUTE = '/pages/login/qrlogin'
 const QRLOGIN_PROTOCOL = 'qrlogin:'
 
 /** The shop sign-in page for a scanned "qrlogin://token" code, the token encoded; null for any other code. */
@@ -9,5 +8,5 @@ export function qrloginRoute(code: string | null | undefined): string | null {
   if (!code) return null
   const parts = getQ9url(code)
   if (parts.protocol !== QRLOGIN_PROTOCOL || !parts.host) return null
-  return buildRoute(QRLOGIN_ROUTE, { token: parts.host })
+  return qrLoginRoute(parts.host)
 }

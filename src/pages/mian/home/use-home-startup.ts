@@ -2,6 +2,7 @@ import { getCurrentScope, onScopeDispose } from 'vue'
 import { getindex } from '@/common/http.api'
 import { isRecord } from '@/common/format'
 import { globals } from '@/common/globals'
+import { guideRoute, publishHubRoute } from '@/common/routes'
 import { SHOWYDY_KEY } from '@/common/storage-keys'
 import type { IndexData } from '@/common/types'
 import { listen } from '@/platform/events'
@@ -17,8 +18,6 @@ export const SPLASH_DELAY = 1000
 /** Tabs are measured again this often until every tab has a rectangle. */
 export const REMEASURE_INTERVAL = 500
 
-export const GUIDE_ROUTE = '/pages/ydy/ydy'
-export const PUBLISH_ROUTE = '/pages/pushview/pushview'
 export const GUIDE_CLOSED_EVENT = 'ydygb'
 
 export interface HomeStartupDeps {
@@ -31,7 +30,7 @@ export interface HomeStartupDeps {
 }
 
 function openPublishHub(): void {
-  openPage(PUBLISH_ROUTE, { animation: 'none' }).catch((e: unknown) => console.warn('cannot open the publish hub', e instanceof Error ? e.name : ''))
+  openPage(publishHubRoute(), { animation: 'none' }).catch((e: unknown) => console.warn('cannot open the publish hub', e instanceof Error ? e.name : ''))
 }
 
 /** The end of the app's start-up, owned by the home page: splash, guide, middle button and home data. */
@@ -113,7 +112,7 @@ export function useHomeStartup(deps: HomeStartupDeps) {
     if (storage.get(SHOWYDY_KEY)) {
       later(SPLASH_DELAY, finishStartup)
     } else {
-      openPage(GUIDE_ROUTE, { animation: 'none' }).catch((e: unknown) => console.warn('cannot open the guide', e instanceof Error ? e.name : ''))
+      openPage(guideRoute(), { animation: 'none' }).catch((e: unknown) => console.warn('cannot open the guide', e instanceof Error ? e.name : ''))
     }
     cancelIndex?.()
     cancelIndex = afterPaint(() => {
