@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from '@/common/http'
 import { installInterceptor } from '@/common/http.interceptor'
-import { api, addFind, getfindlist, getindex, getmessage, type ApiEntry } from '@/common/http.api'
+import { addFind, api, getcompany, getfindlist, getindex, getInfo, getmessage, upuserinfo, wxbind } from '@/common/http.api'
 import { startTestServer, type TestServer } from '@/common/http.fixture'
 
 const ui = vi.hoisted(() => ({ open: 0 }))
@@ -38,7 +38,7 @@ describe('catalogue', () => {
 
   it.each(requestEntries)('%s: verb, path and indicator', async (name) => {
     const spy = vi.spyOn(http, 'request').mockResolvedValue('ok')
-    await (api[name as keyof typeof api] as ApiEntry<unknown>)({ id: 1 })
+    await (api[name as keyof typeof api] as (params: object) => Promise<unknown>)({ id: 1 })
     const options = spy.mock.calls[0][0]!
     const post = POSTS.includes(name)
     expect(options).toMatchObject({
@@ -51,6 +51,20 @@ describe('catalogue', () => {
   })
 })
 
+// Never run: the type check fails when an entry takes what the server would refuse.
+export function parameterTypes(): void {
+  // @ts-expect-error a misspelt field
+  void addFind({ ms: '', piclist: '', locationstr: '', map: '', shwomap: '0' })
+  // @ts-expect-error a required field left out
+  void getcompany({})
+  // @ts-expect-error an entry without parameters takes none
+  void getindex({ page: 1 })
+  // @ts-expect-error a profile update carries exactly one key
+  void upuserinfo({ nick: '小王', tz: '1' })
+  void wxbind()
+  void getindex()
+}
+
 describe('entries over HTTP', () => {
   let server: TestServer
   beforeAll(async () => {
@@ -62,10 +76,10 @@ describe('entries over HTTP', () => {
 
   it('an entry called without a record sends an empty one: no query keys, an empty JSON body', async () => {
     await getindex()
-    await addFind()
+    await getInfo()
     expect(server.seen.map(({ method, path, query, body, token }) => ({ method, path, query, body, token }))).toEqual([
       { method: 'GET', path: '/api/app/getindex', query: {}, body: '', token: 'tok' },
-      { method: 'POST', path: '/api/app/addFind', query: {}, body: '{}', token: 'tok' },
+      { method: 'POST', path: '/ebapi/public_api/index', query: {}, body: '{}', token: 'tok' },
     ])
   })
 
@@ -88,7 +102,7 @@ describe('entries over HTTP', () => {
       vi.spyOn(http['client'], 'request').mockImplementation(
         () => new Promise((r) => (answer = () => r({ status: 200, data: { code: 0, msg: '', data: [] } }))),
       )
-      const call = entry({ page: 1 })
+      const call = entry({ page: 1, limit: 10 })
       await vi.advanceTimersByTimeAsync(799)
       expect(ui.open).toBe(0)
       await vi.advanceTimersByTimeAsync(2201)

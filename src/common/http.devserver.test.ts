@@ -84,7 +84,7 @@ describe('request road against the dev server', () => {
     m.showModal.mockReturnValue(new Promise((r) => (confirm = () => r({ confirm: true, cancel: false }))))
     for (const path of ['/api/app/getcompany', '/api/app/getindex', '/api/app/getmessage'])
       await control('/__test/override', { path, code: 1001, msg: '登录状态失效，请重新登录' })
-    const results = await Promise.allSettled([getcompany({ id: 1 }), getindex(), getmessage({ page: 1 })])
+    const results = await Promise.allSettled([getcompany({ id: 1 }), getindex(), getmessage({ page: 1, limit: 30 })])
     expect(results.every((r) => r.status === 'rejected')).toBe(true)
     expect(m.state).toMatchObject({ vuex_token: '', vuex_user: null, vuex_user_c: { id: 2 } })
     expect(m.showModal).toHaveBeenCalledTimes(1)

@@ -3,7 +3,8 @@ import { openPage, replacePage } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
 import type { MapService } from '@/platform/maps'
 import { linkKind, nativeRoute, parseLink, SHOP_LINK_HOST, shopAddress } from './links'
-import type { CertSetting, GetCsPayload, LinkItem, OpenLocationPayload, OpenWebviewPayload, OpenWindowPayload } from './types'
+import type { ParamsOf, ReplyOf } from '@/common/types'
+import type { GetCsPayload, LinkItem, OpenLocationPayload, OpenWebviewPayload, OpenWindowPayload } from './types'
 
 export const OLD_VERSION_TEXT = '版本过低,请先更新版本！'
 
@@ -15,7 +16,7 @@ export interface StoreView {
 
 export interface CommandDeps {
   store: StoreView
-  getcss(params: { p: string }): Promise<CertSetting[]>
+  getcss(params: ParamsOf<'getcss'>): Promise<ReplyOf<'getcss'>>
   maps: MapService
 }
 

@@ -1,4 +1,4 @@
-import type { Id, LatLngText, PipeList } from './reply'
+import type { Id, LatLngText, PageParams, PipeList } from './reply'
 
 /** The post itself inside a `FindPost`. */
 export interface FindRecord {
@@ -98,3 +98,52 @@ export interface FindDetail {
 
 /** Selector of a post list, sent as `ordertype`: 推荐 0, 热门 1, 视频 3, 附近 4, 关注 5. */
 export type FindOrderType = '0' | '1' | '3' | '4' | '5'
+
+/** Parameters of `getfindlist`. */
+export interface FindListParams extends PageParams {
+  /** which list, a `FindOrderType`; "" reads as "0" */
+  ordertype?: Id
+  /** "1" for the signed-in user's own posts */
+  ismy?: string
+  /** one user's posts only; null or absent for everyone's */
+  userid?: Id | null
+  /** the phone's position, with `ordertype` "4" only */
+  map?: LatLngText
+}
+
+/** Body of `addFind`: all five fields are always sent. */
+export interface FindForm {
+  /** the post's text, at most 500 characters */
+  ms: string
+  /** picture addresses */
+  piclist: PipeList
+  /** the place's text; "请选择位置" until one is known */
+  locationstr: string
+  /** the place; "" until a position is known */
+  map: LatLngText | ''
+  /** "1" while the place is shown */
+  showmap: '0' | '1'
+}
+
+/** Parameters of `setpj`: a comment on a post, or an answer to one of its comments. */
+export interface CommentForm {
+  /** the post's id */
+  id: Id
+  /** the comment's text */
+  content: string
+  /** the comment answered; none for a comment on the post itself */
+  pid?: Id | null
+}
+
+/** Answer of `setzhan`: the new like state, 1 or 0, as a number or a text. */
+export type LikeState = number | string
+
+/** Parameters of `addjb`. */
+export interface ReportForm {
+  /** the ticked reasons' values, "0" to "5", joined by "," */
+  type: string
+  /** the user's description, not empty */
+  com: string
+  /** the reported post, when the caller named it */
+  id?: Id
+}

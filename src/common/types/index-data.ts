@@ -64,3 +64,9 @@ export interface CertSetting {
   /** its text */
   ms: string
 }
+
+/** Parameters of `getcss`. */
+export interface CertSettingParams {
+  /** the setting names joined by "|" */
+  p: PipeList
+}

@@ -25,3 +25,15 @@ export interface PayState {
   /** "支付成功" when complete */
   state: string
 }
+
+/** One row of `getpaylist`. */
+export interface PayRecord {
+  /** what was paid */
+  type: string
+  /** the amount in yuan */
+  price: number
+  /** when it was paid */
+  dt: string
+  /** the channel's name as the server writes it */
+  paytype: string
+}

@@ -1,4 +1,4 @@
-import type { Id, PipeList } from './reply'
+import type { Id, PageParams, PipeList } from './reply'
 
 /** A company's own display class. */
 export interface ShopClass {
@@ -88,4 +88,76 @@ export interface Product {
   c: { id: Id; cname: string; province: string; city: string; district: string; qq: string | null; cphone: string }
   /** 1 when the signed-in user keeps it as a favourite, else 0 */
   isfav: number
+}
+
+/** Parameters of `getproductlist`: a company's products, not paged. */
+export interface ProductListParams {
+  /** a display class id; null for every class */
+  classid: Id | null
+  /** the company owner's user id */
+  userid?: Id | null
+}
+
+/** Parameters of `getproductlist2`. */
+export interface ProductList2Params extends PageParams {
+  /** the kind of products, passed on from the opening link */
+  type: string
+}
+
+/** Parameters of `addshopclasses`. */
+export interface ShopClassNameParams {
+  /** the new class's name, 2 to 10 characters */
+  name: string
+}
+
+/** Parameters of `updateshopclasses`. */
+export interface ShopClassUpdate {
+  /** the new name, 2 to 10 characters */
+  name: string
+  /** the class renamed */
+  id: Id
+}
+
+/** A second-level product class; a product's `classid` names one. */
+export interface ProductSubclass {
+  /** class id */
+  id: Id
+  /** class name */
+  name: string
+}
+
+/** A first-level product class of `getclasses`. */
+export interface ProductClass {
+  /** class name */
+  name: string
+  /** its subclasses in order */
+  c: ProductSubclass[]
+}
+
+/** A specification row as the product form holds it: the price as typed until saved. */
+export interface ProductSpecInput {
+  /** the option's name */
+  name: string
+  /** its price in yuan */
+  price: number | string
+}
+
+/** Body of `addProduct`: a new product, or the received record with the edited fields (its `id` among them). */
+export interface ProductForm extends Partial<ProductRecord> {
+  /** product name, at most 60 characters */
+  title: string
+  /** description text */
+  description: string
+  /** unit price as typed */
+  price: number | string
+  /** stock quantity; empty unless typed or stored */
+  num: number | string
+  /** the specifications in screen order */
+  gglist: ProductSpecInput[]
+  /** picture addresses */
+  piclist: PipeList
+  /** the first picture address */
+  pic: string
+  /** id of the chosen subclass */
+  classid: Id
 }

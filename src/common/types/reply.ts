@@ -19,3 +19,20 @@ export type YesNo = '是' | '否'
 
 /** Numbers the server may send as text. */
 export type Id = number | string
+
+/** The paging keys of every list load: `page` counts from 1, `limit` is the list's page size. */
+export interface PageParams {
+  /** the page asked for, from 1 */
+  page: number
+  /** rows per page */
+  limit: number
+}
+
+/** One record named by its id. */
+export interface IdParams {
+  /** the record's id */
+  id: Id
+}
+
+/** The parameters of an entry that takes none: only the empty record fits. */
+export type NoParams = Record<string, never>

@@ -1,5 +1,5 @@
-import type { Id, LatLngText } from './reply'
-import type { CompanyType } from './company'
+import type { Id } from './reply'
+import type { UserCompany } from './company'
 
 /** "普通用户" ordinary user or "企业用户" company user. */
 export type UserType = '普通用户' | '企业用户'
@@ -28,53 +28,44 @@ export interface UserInfo {
   rzzt: string
 }
 
-/** The signed-in user's company (store key `vuex_user_c`), with the directory's company field names. */
-export interface UserCompany {
-  /** company id */
-  id: Id
-  /** company or shop name */
-  cname: string
-  /** logo address */
-  clogo: string
-  /** "企业", "个体" or "店铺" */
-  type: CompanyType
-  /** main business */
-  main: string
-  /** real-name certification valid until (date-time text), "" when never */
-  indeedtime: string
-  /** strength-factory certification valid until (date-time text), "" when never */
-  sltime: string
-  /** founding year */
-  year: number | string
-  /** header video address, "" when none */
-  videourl: string
-  /** header pictures joined by "," */
-  bgimgs: string
-  /** main business class id */
-  classid: Id
-  /** business licence picture address */
-  yyzz: string
-  /** contact person */
-  cusername: string
-  /** contact phone */
-  cphone: string
-  /** the contact's position in the company */
-  position: string
-  /** QQ number */
-  qq: string
-  /** WeChat id */
-  weixin: string
-  /** VR tour address */
-  vrurl: string
-  /** web site address */
-  website: string
-  /** address text */
-  adr: string
-  /** position of the address */
-  map: LatLngText
-  /** introduction, HTML text */
-  ms: string
+/** Parameters of `sendcode`: an SMS code for signing in. */
+export interface SendCodeParams {
+  /** the phone number, 11 digits */
+  phone: string
+  /** always 0 */
+  type: 0
 }
+
+/** Parameters of `login`; the four WeChat keys only with a pending WeChat identity. */
+export interface LoginForm {
+  /** the phone number, 11 digits */
+  phone: string
+  /** the SMS code, 6 digits */
+  code: string
+  /** always 0 */
+  type: 0
+  /** the push client id */
+  pushid: string
+  /** WeChat head picture address */
+  wxheadpic?: string
+  /** WeChat nickname */
+  wxnick?: string
+  /** WeChat openId */
+  wxopenid?: string
+  /** WeChat unionId */
+  wxuuid?: string
+}
+
+/** A WeChat identity, sent by `wxlogin` and by `wxbind`. */
+export interface WxIdentity {
+  /** WeChat openId */
+  openid: string
+  /** WeChat unionId */
+  uuid: string
+}
+
+/** Parameters of `wxbind`: an identity binds it, the empty record unbinds. */
+export type WxBindParams = WxIdentity | Record<string, never>
 
 /** Answer of `login`, `wxlogin` and the "getphone" cloud function. */
 export interface LoginResult {
@@ -96,4 +87,40 @@ export interface UserCentreInfo {
   gznum: number
   /** the user's fans */
   fsnum: number
+}
+
+/** Answer of `updateCompany`: the user and the company as stored now. */
+export interface CompanyUpdateResult {
+  /** the user */
+  u: UserInfo
+  /** the company */
+  c: UserCompany
+}
+
+/** Parameters of `upuserinfo`: exactly one of the three keys. */
+export type ProfileUpdate =
+  | { /** the new nickname, at most 12 characters */ nick: string; tz?: never; hpic?: never }
+  | { /** push notices on "1" or off "0" */ tz: '1' | '0'; nick?: never; hpic?: never }
+  | { /** address of an uploaded head picture */ hpic: string; nick?: never; tz?: never }
+
+/** Parameters of `sendcode3`: an SMS code to a new phone number. */
+export interface PhoneParams {
+  /** the new phone number */
+  phone: string
+}
+
+/** Parameters of `changephone`. */
+export interface PhoneChange {
+  /** the code sent to the current phone by `sendcode2` */
+  code: string
+  /** the new phone number */
+  newphone: string
+  /** the code sent to the new phone by `sendcode3` */
+  newcode: string
+}
+
+/** Parameters of `qryz`: authorise a shop back-office sign-in. */
+export interface SignInCodeParams {
+  /** the token of the scanned sign-in code */
+  token: string
 }

@@ -1,9 +1,9 @@
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
-import { login, sendcode, wxlogin, type ApiParams } from '@/common/http.api'
+import { login, sendcode, wxlogin } from '@/common/http.api'
 import { isCode, isMobile } from '@/common/checks'
 import { isRecord } from '@/common/format'
 import { isApiReply, isTransportError, toastFailure, TRANSPORT_TOAST_TEXT } from '@/common/http'
-import type { LoginResult } from '@/common/types'
+import type { LoginForm, LoginResult } from '@/common/types'
 import { setStoreKey } from '@/store/app-store'
 import { emit, listen } from '@/platform/events'
 import { goBack } from '@/platform/pages'
@@ -96,9 +96,9 @@ export function useLogin() {
     if (!isCode(code.value, CODE_LENGTH)) return showToast('验证码为6位数')
     logging.value = true
     try {
-      const form: ApiParams = { phone: phone.value, code: code.value, type: 0, pushid: await clientId }
+      const form: LoginForm = { phone: phone.value, code: code.value, type: 0, pushid: await clientId }
       const wx = wxinfo.value
-      if (wx) Object.assign(form, { wxheadpic: wx.avatarUrl, wxnick: wx.nickName, wxopenid: wx.openId, wxuuid: wx.unionId })
+      if (wx) Object.assign(form, { wxheadpic: wx.avatarUrl, wxnick: wx.nickName, wxopenid: wx.openId, wxuuid: wx.unionId } satisfies Partial<LoginForm>)
       save(await login(form))
     } catch (e) {
       toastFailure(e)

@@ -22,21 +22,6 @@ export interface QrOption {
   color: string
 }
 
-/** Parameters of `addjb`. */
-export type ReportForm = {
-  type: string
-  com: string
-  /** the reported post, when the caller named it */
-  id?: number | string
-}
-
-/** Parameters of `setwxpl`. */
-export type RatingForm = {
-  id: number | string
-  pf: number
-  content: string
-}
-
 /** Report reasons, in the order they are listed and joined. */
 export const REPORT_REASONS = [
   { value: 0, text: '色情低俗' },
