@@ -6,7 +6,8 @@
  */
 import type { Context } from 'hono'
 import { randomBytes } from 'node:crypto'
-import type { Db, UserRow } from './db'
+import type { Db } from './db'
+import type { UserRow } from './rows'
 import { CODE_LOGIN, MSG_LOGIN, ReplyError } from './reply'
 export { TEST_USERS } from './seed/fixed'
 

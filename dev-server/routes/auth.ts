@@ -1,6 +1,7 @@
 import type { Context } from 'hono'
 import type { App } from '../env'
-import type { CompanyRow, Db, UserRow } from '../db'
+import type { Db } from '../db'
+import type { CompanyRow, UserRow } from '../rows'
 import type { LoginResult, UserCompany, UserInfo } from '@/common/types'
 import { issueToken, requireUser, TEST_USERS } from '../auth'
 import { badInput, ok } from '../reply'

@@ -2,7 +2,8 @@
  * Posts, needs and documents: the feed lists, likes and the poster's own deletes.
  */
 import type { App } from '../env'
-import type { Db, PostRow, UserRow } from '../db'
+import type { Db } from '../db'
+import type { PostRow, UserRow } from '../rows'
 import type { DocRow as DocListRow, FindPost, FindRecord, Need } from '@/common/types'
 import { currentUser, requireUser } from '../auth'
 import { badInput, ok } from '../reply'

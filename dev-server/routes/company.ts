@@ -1,5 +1,6 @@
 import type { App } from '../env'
-import type { CompanyRow, Db } from '../db'
+import type { Db } from '../db'
+import type { CompanyRow } from '../rows'
 import type { CardCompany, CompanyCard, CompanyDetail, CollectType } from '@/common/types'
 import { currentUser, requireUser } from '../auth'
 import { badInput, ok } from '../reply'

@@ -2,7 +2,7 @@ import type { BusinessClass, LinkItem } from '@/common/types'
 import type {
   ArtisanRow, Collections, CommentRow, CompanyRow, DocRow, FavouriteRow, MessageRow, NeedRow, PostRow, ProductRow,
   RepairTaskRow, ShopClassRow, UserRow,
-} from '../db'
+} from '../rows'
 import { createRandom, type Random } from './prng'
 import { at, DAY_MS, HOUR_MS, MINUTE_MS } from './time'
 import { page, pic } from './pictures'

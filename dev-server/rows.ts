@@ -1,0 +1,76 @@
+/**
+ * The rows of the dev server's collections: the app's record types plus what only the server keeps
+ * (owners, likes, stock). The seed builds them and the handlers read them.
+ */
+import type {
+  Artisan, BusinessClass, Comment, CompanyRecord, Doc, FindRecord, LinkItem, Message, Need, ProductRecord,
+  ProductSpec, RepairTask, ShopClass, UserInfo,
+} from '@/common/types'
+
+export type UserRow = UserInfo & { id: number; companyId: number | null }
+export type CompanyRow = CompanyRecord & { id: number; userid: number; classid: number; province: string; district: string }
+export type ProductRow = ProductRecord & {
+  id: number
+  userid: number
+  companyId: number
+  /** short label shown under the title */
+  name: string
+  issp: string
+  sku: ProductSpec[]
+  /** product class names */
+  classPname: string
+  className: string
+  /** stock quantity, null when made to order */
+  stock: number | null
+}
+export type ShopClassRow = ShopClass & { id: number; userid: number }
+export type PostRow = FindRecord & { id: number; userid: number; likes: number[] }
+export type CommentRow = Omit<Comment, 'owner' | 'hasLike' | 'children'> & { postId: number; userid: number; likes: number[] }
+export type NeedRow = Need & { id: number; userid: number }
+export type DocRow = Doc & { userid: number }
+export type RepairTaskRow = RepairTask & { id: number; userid: number; artid: number | null; state: string }
+export type ArtisanRow = Artisan & { id: number; userid: number }
+export type MessageRow = Message & { id: number; userid: number }
+export interface FavouriteRow {
+  userid: number
+  type: string
+  targetId: number
+}
+export interface UploadRow {
+  contentType: string
+  bytes: Uint8Array
+}
+export interface HomeLists {
+  adlist: LinkItem[]
+  midadlist: LinkItem[]
+  iconlist: LinkItem[]
+  tclist: LinkItem[]
+  tciconlist: LinkItem[]
+  hotkey: string
+  cbgurl: string
+  iosv: string
+}
+
+export interface Collections {
+  classes: BusinessClass[]
+  users: UserRow[]
+  companies: CompanyRow[]
+  products: ProductRow[]
+  shopClasses: ShopClassRow[]
+  posts: PostRow[]
+  comments: CommentRow[]
+  needs: NeedRow[]
+  docs: DocRow[]
+  tasks: RepairTaskRow[]
+  artisans: ArtisanRow[]
+  messages: MessageRow[]
+  favourites: FavouriteRow[]
+  /** setting texts by name (`getcss`) and the server's web pages by `pname` */
+  settings: Record<string, string>
+  pages: Record<string, string>
+  home: HomeLists
+  /** login token -> user id */
+  tokens: Map<string, number>
+  /** object key -> uploaded file */
+  uploads: Map<string, UploadRow>
+}
