@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform/ui'
 import type { PickedFile, PickedVideo, PickerService } from '@/platform/pickers'
-import { createUploads, UPLOAD_FAILED_TEXT, VIDEO_TOO_LARGE_TEXT, VIDEO_TOO_LONG_TEXT } from './uploads'
+import { createUploads, UPLOAD_FAILED_TEXT, UploadError, VIDEO_TOO_LARGE_TEXT, VIDEO_TOO_LONG_TEXT } from './uploads'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
@@ -62,6 +62,7 @@ describe('object-storage uploads', () => {
     ['status 403', () => upload.mockResolvedValueOnce({ status: 403, data: '' }), [UPLOAD_FAILED_TEXT], 0],
     ['no answer from the storage', () => upload.mockRejectedValueOnce(new Error('offline')), [UPLOAD_FAILED_TEXT], 0],
     ['a refused policy', () => getosskey.mockRejectedValueOnce({ code: 1, msg: '未登录' }), ['未登录'], 0],
+    ['a policy of the wrong shape', () => getosskey.mockResolvedValueOnce({ host: 'https://oss.example.com' } as never), [UPLOAD_FAILED_TEXT], 0],
     ['a transport failure of the policy', () => getosskey.mockRejectedValueOnce({ transport: true }), [], 0],
   ])('%s', async (_, arrange, shown, calls) => {
     arrange()
@@ -103,5 +104,43 @@ describe('object-storage uploads', () => {
     await settle()
     expect(pickers.pickFile).toHaveBeenCalledWith(['.xls', '.ppt', '.xlsx', '.pdf', '.doc'])
     expect(done).toHaveBeenCalledOnce()
+  })
+})
+
+describe('uploadFile', () => {
+  it('resolves to host + "/" + dir and sends the file under its name', async () => {
+    const picture = new File(['x'], 'logo.png', { type: 'image/png' })
+    await expect(cmd.uploadFile(picture)).resolves.toBe('https://oss.example.com/up/1')
+    const sent = (upload.mock.calls[0] as unknown[])[0] as { url: string; file: Blob; fileName: string; fields: Record<string, string> }
+    expect(sent).toMatchObject({ url: 'https://oss.example.com', file: picture, fileName: 'logo.png' })
+    expect(sent.fields).toMatchObject({ key: 'up/1', policy: 'P', OSSAccessKeyId: 'AK', signature: 'S' })
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('several files awaited together each get a policy of their own', async () => {
+    const addresses = await Promise.all([cmd.uploadFile(new Blob(['a'])), cmd.uploadFile(new Blob(['b']), 'b.jpg')])
+    expect(addresses).toEqual(['https://oss.example.com/up/1', 'https://oss.example.com/up/2'])
+    expect(getosskey).toHaveBeenCalledTimes(2)
+    expect(upload.mock.calls.map((c) => ((c as unknown[])[0] as { fileName: string }).fileName)).toEqual(['file', 'b.jpg'])
+  })
+
+  it('a refused policy rejects with the reply and uploads nothing', async () => {
+    const refusal = { code: 1001, msg: '登录状态失效，请重新登录', data: null }
+    getosskey.mockRejectedValueOnce(refusal)
+    await expect(cmd.uploadFile(new Blob(['x']))).rejects.toBe(refusal)
+    expect(upload).not.toHaveBeenCalled()
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a status other than 200', () => upload.mockResolvedValueOnce({ status: 403, data: '' })],
+    ['no answer from the storage', () => upload.mockRejectedValueOnce(new Error('offline'))],
+    ['a policy of the wrong shape', () => getosskey.mockResolvedValueOnce({ host: 'https://oss.example.com' } as never)],
+  ])('%s rejects with the upload failure text', async (_, arrange) => {
+    arrange()
+    const failure = await cmd.uploadFile(new Blob(['x'])).catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(UploadError)
+    expect(failure).toMatchObject({ msg: UPLOAD_FAILED_TEXT })
+    expect(showToast).not.toHaveBeenCalled()
   })
 })

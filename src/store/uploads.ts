@@ -1,4 +1,4 @@
-import type { OssPolicy } from '@/common/types'
+import type { OssPolicy, OssUploadForm, ParamsOf, ReplyOf } from '@/common/types'
 import type { HttpClient } from '@/platform/http'
 import type { PickedFile, PickerService } from '@/platform/pickers'
 import { showToast } from '@/platform/ui'
@@ -18,9 +18,18 @@ export const VIDEO_TOO_LONG_TEXT = '视频长度不能超过300秒！'
 export const VIDEO_TOO_LARGE_TEXT = '视频大小不能超过180MB！'
 
 export interface UploadDeps {
-  getosskey(params: Record<string, never>): Promise<OssPolicy>
+  getosskey(params: ParamsOf<'getosskey'>): Promise<ReplyOf<'getosskey'>>
   pickers: PickerService
   http: Pick<HttpClient, 'upload'>
+}
+
+/** The policy was granted but the file did not arrive; its `msg` is shown like a reply's. */
+export class UploadError extends Error {
+  readonly msg = UPLOAD_FAILED_TEXT
+  constructor(reason: string) {
+    super(`upload failed: ${reason}`)
+    this.name = 'UploadError'
+  }
 }
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
@@ -29,23 +38,19 @@ const isPolicy = (p: unknown): p is OssPolicy =>
   typeof p === 'object' && p !== null && ['host', 'dir', 'policy', 'accessid', 'signature'].every((k) => typeof (p as Record<string, unknown>)[k] === 'string')
 
 export function createUploads(deps: UploadDeps) {
-  /** One file under a fresh policy; the callback gets host + "/" + dir after status 200. */
-  async function upload(picked: PickedFile, callback: UploadCallback): Promise<void> {
-    let policy: OssPolicy
-    try {
-      policy = await deps.getosskey({})
-    } catch (err) {
-      const msg = failureText(err)
-      if (msg) toast(msg)
-      return
-    }
-    if (!isPolicy(policy)) return toast(UPLOAD_FAILED_TEXT)
+  /**
+   * One file under a fresh policy; resolves to host + "/" + dir once the storage answered status 200.
+   * Rejects with the policy call's own failure or an `UploadError`, and shows nothing itself.
+   */
+  async function uploadFile(file: Blob, name = file instanceof File ? file.name : 'file'): Promise<string> {
+    const policy = await deps.getosskey({})
+    if (!isPolicy(policy)) throw new UploadError('policy of the wrong shape')
     let status: number | string
     try {
       const res = await deps.http.upload({
         url: policy.host,
-        file: picked.file,
-        fileName: picked.name,
+        file,
+        fileName: name,
         fields: {
           name: policy.dir,
           key: policy.dir,
@@ -53,15 +58,28 @@ export function createUploads(deps: UploadDeps) {
           OSSAccessKeyId: policy.accessid,
           success_action_status: '200',
           signature: policy.signature,
-        },
+        } satisfies OssUploadForm,
       })
       status = res.status
     } catch {
       // no answer from the storage at all
-      return toast(UPLOAD_FAILED_TEXT)
+      throw new UploadError('no answer')
     }
-    if (String(status) !== '200') return toast(UPLOAD_FAILED_TEXT)
-    callback(`${policy.host}/${policy.dir}`)
+    if (String(status) !== '200') throw new UploadError(`status ${status}`)
+    return `${policy.host}/${policy.dir}`
+  }
+
+  /** The callback form: a failure shows its text and the callback never runs. */
+  async function upload(picked: PickedFile, callback: UploadCallback): Promise<void> {
+    let address: string
+    try {
+      address = await uploadFile(picked.file, picked.name)
+    } catch (err) {
+      const msg = failureText(err)
+      if (msg) toast(msg)
+      return
+    }
+    callback(address)
   }
 
   const run = (task: () => Promise<void>) => {
@@ -69,6 +87,8 @@ export function createUploads(deps: UploadDeps) {
   }
 
   return {
+    uploadFile,
+
     /** Picks one picture and uploads it. */
     $upossimg(callback: UploadCallback): void {
       run(async () => {
