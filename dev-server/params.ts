@@ -1,8 +1,25 @@
 import type { Context } from 'hono'
+import type { EntryName, ParamsOf } from '@/common/types'
 import { badInput } from './reply'
 import { toId } from './db'
 
 export type Params = Record<string, unknown>
+
+/** One check per parameter of a catalogue entry: every required key has one, and no key is foreign to the entry. */
+export type ParamChecks<K extends EntryName> = { [P in keyof ParamsOf<K>]: (p: Params) => ParamsOf<K>[P] }
+
+type Checks = Record<string, (p: Params) => unknown>
+
+/**
+ * The request's parameters, each through its check in the checks' order, so a handler acts only on
+ * checked input:  `await readChecked(c, { id: (p) => id(p, 'id') } satisfies ParamChecks<'getcompany'>)`
+ */
+export async function readChecked<C extends Checks>(c: Context, checks: C): Promise<{ [K in keyof C]: ReturnType<C[K]> }> {
+  const p = await readParams(c)
+  const checked: Record<string, unknown> = {}
+  for (const [key, check] of Object.entries(checks)) checked[key] = check(p)
+  return checked as { [K in keyof C]: ReturnType<C[K]> }
+}
 
 /** Largest page a list answers. */
 export const MAX_LIMIT = 100
@@ -59,13 +76,20 @@ export function optionalId(p: Params, key: string, label = 'id'): number | null 
   return id(p, key, label)
 }
 
-/** `page` (from 1) and `limit` (1..MAX_LIMIT), both with defaults. */
-export function paging(p: Params, defaultLimit = 10): { page: number; limit: number } {
-  const page = p.page === undefined || p.page === '' ? 1 : toId(p.page)
-  const limit = p.limit === undefined || p.limit === '' ? defaultLimit : toId(p.limit)
-  if (Number.isNaN(page) || page < 1) badInput('页码参数不正确')
-  if (Number.isNaN(limit) || limit < 1 || limit > MAX_LIMIT) badInput('每页数量参数不正确')
-  return { page, limit }
+/** `page` (from 1) and `limit` (1..MAX_LIMIT), both with defaults, as checks of a list entry. */
+export function pagingChecks(defaultLimit = 10) {
+  return {
+    page(p: Params): number {
+      const page = p.page === undefined || p.page === '' ? 1 : toId(p.page)
+      if (Number.isNaN(page) || page < 1) badInput('页码参数不正确')
+      return page
+    },
+    limit(p: Params): number {
+      const limit = p.limit === undefined || p.limit === '' ? defaultLimit : toId(p.limit)
+      if (Number.isNaN(limit) || limit < 1 || limit > MAX_LIMIT) badInput('每页数量参数不正确')
+      return limit
+    },
+  }
 }
 
 export function pageOf<T>(rows: T[], { page, limit }: { page: number; limit: number }): T[] {

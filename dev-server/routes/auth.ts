@@ -2,10 +2,10 @@ import type { Context } from 'hono'
 import type { App } from '../env'
 import type { Db } from '../db'
 import type { CompanyRow, UserRow } from '../rows'
-import type { LoginResult, UserCompany, UserInfo } from '@/common/types'
+import type { LoginResult, ReplyOf, UserCompany, UserInfo } from '@/common/types'
 import { issueToken, requireUser, TEST_USERS } from '../auth'
 import { badInput, ok } from '../reply'
-import { readParams, text, id, type Params } from '../params'
+import { readChecked, readParams, text, id, type ParamChecks, type Params } from '../params'
 import { WX_TEST_IDENTITY } from '@/platform/wechat/test-identity'
 import { ONETAP_TEST_PHONE, ONETAP_TEST_TOKEN } from '@/platform/onetap/test-identity'
 
@@ -77,6 +77,9 @@ function loginResult(db: Db, user: UserRow): LoginResult {
   return { userinfo: userInfoOf(user), c: userCompanyOf(db, user) }
 }
 
+/** The app always sends 0; the server reads nothing from it. */
+const alwaysZero = () => 0 as const
+
 function phoneParam(p: Params): string {
   const phone = text(p, 'phone', { label: '手机号', required: true, max: 20 })
   if (!PHONE.test(phone)) badInput('手机号格式不正确')
@@ -130,63 +133,77 @@ async function getphone(c: Context, db: Db) {
 
 export function register(app: App, db: Db) {
   app.get('/api/app/sendcode', async (c) => {
-    const p = await readParams(c)
-    const phone = phoneParam(p)
+    const { phone } = await readChecked(c, { phone: phoneParam, type: alwaysZero } satisfies ParamChecks<'sendcode'>)
     const s = stateOf(db)
     const last = s.sent.get(phone)
     if (last !== undefined && Date.now() - last < SENDCODE_INTERVAL_MS) badInput('验证码发送过于频繁，请稍后再试')
     s.sent.set(phone, Date.now())
-    return c.json(ok(null, '验证码已发送'))
+    return c.json(ok<ReplyOf<'sendcode'>>(null, '验证码已发送'))
   })
 
   app.get('/api/app/login', async (c) => {
-    const p = await readParams(c)
-    const phone = phoneParam(p)
-    const code = text(p, 'code', { label: '验证码', required: true, max: 10 })
-    const sentAt = stateOf(db).sent.get(phone)
+    const q = await readChecked(c, {
+      phone: phoneParam,
+      code: (p) => text(p, 'code', { label: '验证码', required: true, max: 10 }),
+      type: alwaysZero,
+      pushid: (p) => text(p, 'pushid', { max: 200 }),
+      wxopenid: (p) => text(p, 'wxopenid', { max: 200 }),
+      wxnick: (p) => text(p, 'wxnick', { max: 50 }),
+      wxheadpic: (p) => pictureParam(p, 'wxheadpic'),
+      // a WeChat identity comes whole
+      wxuuid: (p) => text(p, 'wxuuid', { label: 'wxuuid', required: !!p.wxopenid, max: 200 }),
+    } satisfies ParamChecks<'login'>)
+    const sentAt = stateOf(db).sent.get(q.phone)
     if (sentAt === undefined || Date.now() - sentAt > CODE_VALID_MS) badInput('请先获取验证码')
-    if (code !== SMS_TEST_CODE) badInput('验证码错误')
-    text(p, 'pushid', { max: 200 })
-    const openid = text(p, 'wxopenid', { max: 200 })
-    const wx = openid
-      ? { openid, nick: text(p, 'wxnick', { max: 50 }), head: pictureParam(p, 'wxheadpic') }
-      : undefined
-    if (wx) text(p, 'wxuuid', { label: 'wxuuid', required: true, max: 200 })
-    const user = signInByPhone(db, phone, wx)
+    if (q.code !== SMS_TEST_CODE) badInput('验证码错误')
+    const wx = q.wxopenid ? { openid: q.wxopenid, nick: q.wxnick, head: q.wxheadpic } : undefined
+    const user = signInByPhone(db, q.phone, wx)
     // a code signs in once
-    stateOf(db).sent.delete(phone)
-    return c.json(ok(loginResult(db, user)))
+    stateOf(db).sent.delete(q.phone)
+    return c.json(ok<ReplyOf<'login'>>(loginResult(db, user)))
   })
 
   app.get('/api/app/wxlogin', async (c) => {
-    const p = await readParams(c)
-    const openid = text(p, 'openid', { label: 'openid', required: true, max: 200 })
-    text(p, 'uuid', { label: 'uuid', required: true, max: 200 })
+    const { openid } = await readChecked(c, {
+      openid: (p) => text(p, 'openid', { label: 'openid', required: true, max: 200 }),
+      uuid: (p) => text(p, 'uuid', { label: 'uuid', required: true, max: 200 }),
+    } satisfies ParamChecks<'wxlogin'>)
     const user = userOfWx(db, openid)
     if (!user) badInput('微信未绑定手机账号')
-    return c.json(ok(loginResult(db, user)))
+    return c.json(ok<ReplyOf<'wxlogin'>>(loginResult(db, user)))
   })
 
   app.post('/cloud/getphone', (c) => getphone(c, db))
 
   app.get('/api/app/addjb', async (c) => {
     requireUser(c)
-    const p = await readParams(c)
-    const type = text(p, 'type', { label: '举报理由', required: true, max: 50 })
-    const values = type.split(',')
-    if (values.some((v) => !/^\d$/.test(v) || Number(v) >= REASON_COUNT) || new Set(values).size !== values.length) badInput('举报理由不正确')
-    const com = text(p, 'com', { label: '描述内容', required: true, max: MAX_COMMENT })
-    if (com === '') badInput('描述内容不能为空！')
-    return c.json(ok(null, '举报成功'))
+    await readChecked(c, {
+      type(p) {
+        const type = text(p, 'type', { label: '举报理由', required: true, max: 50 })
+        const values = type.split(',')
+        if (values.some((v) => !/^\d$/.test(v) || Number(v) >= REASON_COUNT) || new Set(values).size !== values.length) badInput('举报理由不正确')
+        return type
+      },
+      com(p) {
+        const com = text(p, 'com', { label: '描述内容', required: true, max: MAX_COMMENT })
+        if (com === '') badInput('描述内容不能为空！')
+        return com
+      },
+    } satisfies ParamChecks<'addjb'>)
+    return c.json(ok<ReplyOf<'addjb'>>(null, '举报成功'))
   })
 
   app.get('/api/app/setwxpl', async (c) => {
     const user = requireUser(c)
-    const p = await readParams(c)
-    const taskId = id(p, 'id', '任务')
-    const pf = Number(text(p, 'pf', { label: '评分', required: true, max: 3 }))
-    if (!Number.isInteger(pf) || pf < 1 || pf > MAX_STARS) badInput('评分需为1到5星')
-    const content = text(p, 'content', { max: MAX_COMMENT })
+    const { id: taskId, pf, content } = await readChecked(c, {
+      id: (p) => id(p, 'id', '任务'),
+      pf(p) {
+        const pf = Number(text(p, 'pf', { label: '评分', required: true, max: 3 }))
+        if (!Number.isInteger(pf) || pf < 1 || pf > MAX_STARS) badInput('评分需为1到5星')
+        return pf
+      },
+      content: (p) => text(p, 'content', { max: MAX_COMMENT }),
+    } satisfies ParamChecks<'setwxpl'>)
     const task = db.tasks.find((t) => t.id === taskId)
     if (!task) badInput('任务不存在')
     const worker = task.artid === null ? undefined : db.artisans.find((a) => a.id === task.artid)
@@ -197,17 +214,21 @@ export function register(app: App, db: Db) {
     if (s.ratings.has(key)) badInput('您已评价过该任务')
     s.ratings.set(key, { taskId: task.id, userid: user.id, by: isPoster ? 'poster' : 'worker', pf, content })
     if (isPoster) task.state = '已完成'
-    return c.json(ok(null, '评价成功'))
+    return c.json(ok<ReplyOf<'setwxpl'>>(null, '评价成功'))
   })
 
   app.get('/api/app/qryz', async (c) => {
     requireUser(c)
-    const p = await readParams(c)
-    const token = text(p, 'token', { label: '登录码', required: true, max: 200 })
-    if (!AUTH_TOKEN.test(token)) badInput('登录码不正确')
+    const { token } = await readChecked(c, {
+      token(p) {
+        const token = text(p, 'token', { label: '登录码', required: true, max: 200 })
+        if (!AUTH_TOKEN.test(token)) badInput('登录码不正确')
+        return token
+      },
+    } satisfies ParamChecks<'qryz'>)
     const s = stateOf(db)
     if (s.usedSignIns.has(token)) badInput('登录码已失效，请刷新后重新扫码')
     s.usedSignIns.add(token)
-    return c.json(ok(null, '授权成功'))
+    return c.json(ok<ReplyOf<'qryz'>>(null, '授权成功'))
   })
 }

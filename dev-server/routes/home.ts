@@ -1,9 +1,9 @@
 import type { App } from '../env'
 import type { Db } from '../db'
-import type { IndexData, UpdateInfo } from '@/common/types'
+import type { IndexData, ReplyOf, UpdateInfo } from '@/common/types'
 import { currentUser } from '../auth'
 import { ok } from '../reply'
-import { readParams, text } from '../params'
+import { readChecked, readParams, text, type ParamChecks } from '../params'
 import { cardOf } from './company'
 
 /** Recommended companies sent with the home data. */
@@ -28,14 +28,14 @@ export function register(app: App, db: Db) {
       hotkey: db.home.hotkey,
       cbgurl: db.home.cbgurl,
     }
-    return c.json(ok(data))
+    return c.json(ok<ReplyOf<'getindex'>>(data))
   })
 
   // named setting texts, names joined by "|"
   app.get('/api/app/getcss', async (c) => {
-    const p = await readParams(c)
-    const names = text(p, 'p', { label: '设置名称', required: true, max: 500 }).split('|').filter(Boolean)
-    return c.json(ok(names.filter((n) => Object.hasOwn(db.settings, n)).map((name) => ({ name, ms: db.settings[name] }))))
+    const q = await readChecked(c, { p: (p) => text(p, 'p', { label: '设置名称', required: true, max: 500 }) } satisfies ParamChecks<'getcss'>)
+    const names = q.p.split('|').filter(Boolean)
+    return c.json(ok<ReplyOf<'getcss'>>(names.filter((n) => Object.hasOwn(db.settings, n)).map((name) => ({ name, ms: db.settings[name] }))))
   })
 
   // no package waits unless a test override says so

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import type { ReplyOf } from '@/common/types'
 import type { App } from '../env'
 import type { Db } from '../db'
 import { requireUser } from '../auth'
@@ -16,7 +17,7 @@ export function register(app: App, db: Db) {
     const user = requireUser(c)
     const dir = `uploads/${user.id}/${Date.now().toString(36)}${randomBytes(4).toString('hex')}`
     const policy = signer.policyFor(dir)
-    return c.json(ok({ host: c.var.base + OSS_PATH, dir, policy, accessid: OSS_ACCESS_ID, signature: signer.sign(policy) }))
+    return c.json(ok<ReplyOf<'getosskey'>>({ host: c.var.base + OSS_PATH, dir, policy, accessid: OSS_ACCESS_ID, signature: signer.sign(policy) }))
   })
 
   app.post(OSS_PATH, async (c) => {

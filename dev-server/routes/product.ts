@@ -1,39 +1,38 @@
 import type { App } from '../env'
 import type { Db } from '../db'
-import type { Product, ProductList } from '@/common/types'
+import type { Product, ProductList, ReplyOf } from '@/common/types'
 import { currentUser, requireUser } from '../auth'
 import { badInput, ok } from '../reply'
-import { id, optionalId, readParams } from '../params'
+import { id, optionalId, readChecked, type ParamChecks } from '../params'
 
 export function register(app: App, db: Db) {
   // a company's products by its owner, optionally of one display class; not paged
   app.get('/api/app/getproductlist', async (c) => {
-    const p = await readParams(c)
-    const userid = id(p, 'userid', '用户')
-    const classid = optionalId(p, 'classid', '分类')
+    const { userid, classid } = await readChecked(c, {
+      userid: (p) => id(p, 'userid', '用户'),
+      classid: (p) => optionalId(p, 'classid', '分类'),
+    } satisfies ParamChecks<'getproductlist'>)
     const rows = db.products.filter((x) => x.userid === userid && (classid === null || x.shopclassid === classid))
     const data: ProductList = {
       list: rows.map((x) => ({ id: x.id, pic: x.pic, title: x.title, name: x.name, price: x.price, issp: x.issp })),
       count: rows.length,
     }
-    return c.json(ok(data))
+    return c.json(ok<ReplyOf<'getproductlist'>>(data))
   })
 
   app.get('/api/app/delproduct', async (c) => {
     const user = requireUser(c)
-    const p = await readParams(c)
-    const productId = id(p, 'id', '产品')
+    const { id: productId } = await readChecked(c, { id: (p) => id(p, 'id', '产品') } satisfies ParamChecks<'delproduct'>)
     const at = db.products.findIndex((x) => x.id === productId)
     if (at < 0) badInput('产品不存在')
     if (db.products[at].userid !== user.id) badInput('只能删除自己的产品')
     db.products.splice(at, 1)
     db.favourites = db.favourites.filter((f) => !(f.type === '产品' && f.targetId === productId))
-    return c.json(ok(null, '删除成功'))
+    return c.json(ok<ReplyOf<'delproduct'>>(null, '删除成功'))
   })
 
   app.get('/api/app/getproduct', async (c) => {
-    const p = await readParams(c)
-    const productId = id(p, 'id', '产品')
+    const { id: productId } = await readChecked(c, { id: (p) => id(p, 'id', '产品') } satisfies ParamChecks<'getproduct'>)
     const x = db.products.find((row) => row.id === productId)
     if (!x) badInput('产品不存在')
     const co = db.companyById(x.companyId)
@@ -49,6 +48,6 @@ export function register(app: App, db: Db) {
       c: { id: co.id, cname: co.cname, province: co.province, city: co.city, district: co.district, qq: co.qq || null, cphone: co.cphone },
       isfav: user && db.favourites.some((f) => f.userid === user.id && f.type === '产品' && f.targetId === x.id) ? 1 : 0,
     }
-    return c.json(ok(data))
+    return c.json(ok<ReplyOf<'getproduct'>>(data))
   })
 }

@@ -131,8 +131,8 @@ export interface CommentForm {
   id: Id
   /** the comment's text */
   content: string
-  /** the comment answered; none for a comment on the post itself */
-  pid?: Id | null
+  /** the comment answered; for a comment on the post itself whatever the comment list reports, or null */
+  pid: Id | null
 }
 
 /** Answer of `setzhan`: the new like state, 1 or 0, as a number or a text. */
