@@ -33,5 +33,5 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  { files: ['src/**/*.{ts,vue}'], ignores: ['src/platform/**', 'src/common/**', 'src/**/*.test.ts'], rules: layerRule },
+  { files: ['src/**/*.{ts,vue}'], ignores: ['src/platform/**', 'src/common/**', 'src/test/**', 'src/**/*.test.ts'], rules: layerRule },
 )

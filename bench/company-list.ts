@@ -9,13 +9,13 @@
  * Goal: the 1000-row list costs <= 1.25x the median frame time of the 50-row one, and its heap
  * grows less than linearly with the rows.
  */
-import { createServer, type Server } from 'node:http'
 import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { chromium, type Browser } from '@playwright/test'
+import { listen, type Listening } from '../dev-server/listen'
 
 const CPU_SLOWDOWN = 4
 const VIEWPORT = { width: 390, height: 844 }
@@ -44,26 +44,14 @@ async function buildPage(): Promise<string> {
   return outDir
 }
 
-function serve(dir: string): Promise<{ server: Server; origin: string }> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
-    if (path.startsWith('/img/')) {
-      res.writeHead(200, { 'content-type': 'image/png' }).end(PIXEL)
-      return
-    }
+function serve(dir: string): Promise<Listening> {
+  return listen((req) => {
+    const path = decodeURIComponent(new URL(req.url).pathname)
+    if (path.startsWith('/img/')) return new Response(PIXEL, { headers: { 'content-type': 'image/png' } })
     const file = normalize(join(dir, path === '/' ? 'index.html' : path))
-    if (!file.startsWith(dir) || !existsSync(file)) {
-      res.writeHead(404).end()
-      return
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file))
+    if (!file.startsWith(dir) || !existsSync(file)) return new Response(null, { status: 404 })
+    return new Response(readFileSync(file), { headers: { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' } })
   })
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      const addr = server.address()
-      resolve({ server, origin: `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}` })
-    }),
-  )
 }
 
 interface Figures {
@@ -111,7 +99,8 @@ async function measure(browser: Browser, origin: string, rows: number): Promise<
 
 export async function run(browserPath: string): Promise<void> {
   const dir = await buildPage()
-  const { server, origin } = await serve(dir)
+  const server = await serve(dir)
+  const origin = server.url
   const browser = await chromium.launch({ executablePath: browserPath, args: ['--disable-gpu', '--no-first-run'] })
   try {
     const [small, large] = [await measure(browser, origin, SIZES[0]), await measure(browser, origin, SIZES[1])]
@@ -127,7 +116,7 @@ export async function run(browserPath: string): Promise<void> {
     console.log(`heap ratio ${heapRatio.toFixed(2)} for ${rowRatio}x the rows: ${heapRatio < rowRatio ? 'less than linear' : 'NOT less than linear'}`)
   } finally {
     await browser.close()
-    server.close()
+    await server.close()
     rmSync(dir, { recursive: true, force: true })
   }
 }

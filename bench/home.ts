@@ -7,15 +7,13 @@
  * Prints both medians, their ratio, and the gzipped JS and CSS bytes loaded before the first card.
  * Goals: ratio under 2.5; at most 150 KB of gzipped JS before the first card.
  */
-import { serve } from '@hono/node-server'
-import { serveStatic } from '@hono/node-server/serve-static'
-import { Hono } from 'hono'
-import type { AddressInfo } from 'node:net'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type Page } from '@playwright/test'
-import { createApp } from '../dev-server/app'
+import { listen, type Listening } from '../dev-server/listen'
+import { distApp } from '../scripts/serve'
+import { startDevServer } from '../src/test/dev-server'
 import { SAVED_ENTRY, SHOWYDY_KEY } from '../src/common/storage-keys'
 import type { CompanyCard, IndexData } from '../src/common/types'
 
@@ -41,16 +39,8 @@ interface Run {
 }
 
 /** The build and the static page from one server, so both are fetched the same way. */
-function startPages(staticHtml: string): Promise<{ url: string; close: () => void }> {
-  const app = new Hono()
-  app.get(STATIC_PATH, (c) => c.html(staticHtml))
-  app.use('/*', serveStatic({ root: DIST }))
-  app.get('*', serveStatic({ path: `${DIST}/index.html` }))
-  return new Promise((resolve) => {
-    const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) =>
-      resolve({ url: `http://127.0.0.1:${info.port}`, close: () => s.close() }),
-    )
-  })
+function startPages(staticHtml: string): Promise<Listening> {
+  return listen(distApp(DIST, (app) => app.get(STATIC_PATH, (c) => c.html(staticHtml))).fetch)
 }
 
 const gzipCache = new Map<string, number>()
@@ -66,15 +56,6 @@ function gzipOf(pathname: string): number {
     gzipCache.set(pathname, n)
   }
   return n
-}
-
-function startApi(): Promise<{ url: string; close: () => void }> {
-  const app = createApp({ testMode: false, baseUrl: API_BASE })
-  return new Promise((resolve) => {
-    const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) =>
-      resolve({ url: `http://127.0.0.1:${info.port}`, close: () => s.close() }),
-    )
-  })
 }
 
 const esc = (s: unknown) => String(s ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
@@ -147,9 +128,9 @@ async function once(browser: Browser, api: string, url: string, index: IndexData
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 export async function run(browserPath: string): Promise<void> {
-  const api = await startApi()
+  const api = await startDevServer({ testMode: false, baseUrl: API_BASE })
   const browser = await chromium.launch({ executablePath: browserPath, args: ['--disable-gpu', '--no-first-run'] })
-  let pages: { url: string; close: () => void } | null = null
+  let pages: Listening | null = null
   try {
     const index = ((await (await fetch(`${api.url}/api/app/getindex`)).json()) as { data: IndexData }).data
     // a returning user's first screen shows the saved recommended companies until page 1 arrives
@@ -176,7 +157,7 @@ export async function run(browserPath: string): Promise<void> {
     console.log(ratio < RATIO_GOAL && js <= JS_GOAL_KB ? 'goals met' : 'GOALS MISSED')
   } finally {
     await browser.close()
-    pages?.close()
-    api.close()
+    await pages?.close()
+    await api.close()
   }
 }

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from './app'
-import { BASE, hasChinese, setup } from './test-helpers'
+import { BASE, hasChinese, devServerInProcess } from '@/test/dev-server'
 import { readParams } from './params'
 import { ok } from './reply'
 
 describe('replies and sign-in', () => {
   it('answers {code, msg, data} with pictures on the configured base address', async () => {
-    const { call } = setup()
+    const { call } = devServerInProcess()
     const { status, body } = await call('/api/app/getindex')
     expect(status).toBe(200)
     expect(body.code).toBe(0)
@@ -29,13 +29,13 @@ describe('replies and sign-in', () => {
     ['no token', undefined],
     ['an unknown token', 'nobody-has-this'],
   ])('a signed-in operation with %s answers 1001', async (_label, token) => {
-    const { call } = setup()
+    const { call } = devServerInProcess()
     const { body } = await call('/api/app/setcollect?id=1&type=企业', { token })
     expect(body).toEqual({ code: 1001, msg: '登录状态失效，请重新登录', data: null })
   })
 
   it('counts the unread messages of the signed-in user only', async () => {
-    const { call, company } = setup()
+    const { call, company } = devServerInProcess()
     expect((await call('/api/app/getindex')).body.data.msgcount).toBe(0)
     expect((await call('/api/app/getindex', { token: company })).body.data.msgcount).toBeGreaterThan(0)
   })
@@ -43,7 +43,7 @@ describe('replies and sign-in', () => {
 
 describe('CORS', () => {
   it('lets any origin send the token header', async () => {
-    const { app } = setup()
+    const { app } = devServerInProcess()
     const res = await app.request('/api/app/getindex', {
       method: 'OPTIONS',
       headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'access_token' },
@@ -68,7 +68,7 @@ describe('bad input', () => {
     ['/api/app/getv'],
     ['/api/app/getdocshearinfo?id=1%27%20or%201=1'],
   ])('%s is refused with a Chinese msg', async (path) => {
-    const { call } = setup()
+    const { call } = devServerInProcess()
     const { status, body } = await call(path)
     expect(status).toBe(200)
     expect(body.code).not.toBe(0)
@@ -104,7 +104,7 @@ describe('bad input', () => {
 
 describe('web pages', () => {
   it('escapes the values it writes into HTML', async () => {
-    const { app } = setup()
+    const { app } = devServerInProcess()
     app.db.docs[0].titile = '<img src=x onerror="alert(1)">'
     app.db.docs[0].ms = '</p><script>alert(2)</script>'
     const html = await (await app.request(`/mobile/docdetail?id=${app.db.docs[0].id}`)).text()
@@ -120,7 +120,7 @@ describe('web pages', () => {
     ['/Mobile/card?id=1', '联系人'],
     ['/mobile/docdetail?id=2', '第2期'],
   ])('%s shows its page', async (path, word) => {
-    const { app } = setup()
+    const { app } = devServerInProcess()
     const res = await app.request(path)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toContain('text/html')

@@ -1,13 +1,12 @@
-import { serve } from '@hono/node-server'
 import { createApp } from './app'
+import { DEFAULT_HOST, listen } from './listen'
 
 const DEFAULT_PORT = 8787
 
 const port = Number(process.env.PORT ?? DEFAULT_PORT)
-const hostname = process.env.HOST ?? '127.0.0.1'
+const hostname = process.env.HOST ?? DEFAULT_HOST
 const baseUrl = process.env.BASE_URL ?? `http://${hostname}:${port}`
 const testMode = process.env.TEST_MODE === '1'
 
-serve({ fetch: createApp({ baseUrl, testMode }).fetch, port, hostname }, (info) => {
-  console.log(`dev server at http://${info.address}:${info.port}${testMode ? ' (test mode)' : ''}`)
-})
+const { url } = await listen(createApp({ baseUrl, testMode }).fetch, port, hostname)
+console.log(`dev server at ${url}${testMode ? ' (test mode)' : ''}`)

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { BASE, hasChinese, setup } from './test-helpers'
+import { BASE, hasChinese, devServerInProcess } from '@/test/dev-server'
 import { keyInDir, POLICY_TTL_MS } from './oss'
 
 const FILE_BYTES = new Uint8Array([137, 80, 78, 71, 1, 2, 3])
 
-async function policy(call: ReturnType<typeof setup>['call'], token: string) {
+async function policy(call: ReturnType<typeof devServerInProcess>['call'], token: string) {
   const { body } = await call('/api/app/getosskey', { token })
   return body.data as { host: string; dir: string; policy: string; accessid: string; signature: string }
 }
@@ -21,19 +21,19 @@ function form(p: { dir: string; policy: string; accessid: string; signature: str
   return f
 }
 
-const upload = (app: ReturnType<typeof setup>['app'], host: string, body: FormData) =>
+const upload = (app: ReturnType<typeof devServerInProcess>['app'], host: string, body: FormData) =>
   app.request(host.slice(BASE.length), { method: 'POST', body })
 
 afterEach(() => vi.useRealTimers())
 
 describe('object storage upload', () => {
   it('needs a signed-in user for a policy', async () => {
-    const { call } = setup()
+    const { call } = devServerInProcess()
     expect((await call('/api/app/getosskey')).body.code).toBe(1001)
   })
 
   it('stores a well-signed file and serves it at host + "/" + key', async () => {
-    const { app, call, company } = setup()
+    const { app, call, company } = devServerInProcess()
     const p = await policy(call, company)
     expect(p.host).toBe(`${BASE}/oss`)
     const res = await upload(app, p.host, form(p))
@@ -45,7 +45,7 @@ describe('object storage upload', () => {
   })
 
   it('takes several files of one batch under the policy folder', async () => {
-    const { app, call, company } = setup()
+    const { app, call, company } = devServerInProcess()
     const p = await policy(call, company)
     for (const n of [0, 1]) expect((await upload(app, p.host, form(p, `${p.dir}/${n}`))).status).toBe(200)
     expect((await app.request(`/oss/${p.dir}/1`)).status).toBe(200)
@@ -59,7 +59,7 @@ describe('object storage upload', () => {
     ['a wrong access id', (f: FormData) => f.set('OSSAccessKeyId', 'someone')],
     ['no file', (f: FormData) => f.delete('file')],
   ])('refuses %s', async (_label, spoil) => {
-    const { app, call, company } = setup()
+    const { app, call, company } = devServerInProcess()
     const p = await policy(call, company)
     const f = form(p)
     spoil(f)
@@ -70,7 +70,7 @@ describe('object storage upload', () => {
   })
 
   it('refuses an expired policy', async () => {
-    const { app, call, company } = setup()
+    const { app, call, company } = devServerInProcess()
     const p = await policy(call, company)
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(Date.now() + POLICY_TTL_MS + 1000)
@@ -80,7 +80,7 @@ describe('object storage upload', () => {
   })
 
   it('serves uploads so that they cannot run as pages of ours', async () => {
-    const { app, call, company } = setup()
+    const { app, call, company } = devServerInProcess()
     const p = await policy(call, company)
     await upload(app, p.host, form(p))
     const got = await app.request(`/oss/${p.dir}`)

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from './app'
-import { setup } from './test-helpers'
+import { devServerInProcess } from '@/test/dev-server'
 
 afterEach(() => vi.useRealTimers())
 
 describe('test mode', () => {
   it('logs path, method, query, body and token', async () => {
-    const { call, company } = setup()
+    const { call, company } = devServerInProcess()
     await call('/api/app/getcompany?id=3', { token: company })
     await call('/api/app/nothing', { json: { a: 1 } })
     const log = (await call('/__test/log')).body.data
@@ -17,7 +17,7 @@ describe('test mode', () => {
   })
 
   it('overrides a reply for the given number of calls', async () => {
-    const { call } = setup()
+    const { call } = devServerInProcess()
     await call('/__test/override', { json: { path: '/api/app/getv', data: { u: '1', p: 'http://x/app.apk' }, times: 1 } })
     expect((await call('/api/app/getv?v=3.3.1')).body).toEqual({ code: 0, msg: '', data: { u: '1', p: 'http://x/app.apk' } })
     expect((await call('/api/app/getv?v=3.3.1')).body.data.u).toBe('0')
@@ -28,7 +28,7 @@ describe('test mode', () => {
     [{ code: 7, msg: '库存不足' }, 200, 7],
     [{ code: 1001, msg: '登录状态失效，请重新登录' }, 200, 1001],
   ])('override %j answers status %i', async (o, status, code) => {
-    const { call } = setup()
+    const { call } = devServerInProcess()
     await call('/__test/override', { json: { path: '/api/app/getindex', ...o } })
     const res = await call('/api/app/getindex')
     expect(res.status).toBe(status)
@@ -38,7 +38,7 @@ describe('test mode', () => {
 
   it('delays a call and then answers it normally', async () => {
     vi.useFakeTimers()
-    const { call } = setup()
+    const { call } = devServerInProcess()
     await call('/__test/override', { json: { path: '/api/app/getindex', delayMs: 2000 } })
     let done = false
     const pending = call('/api/app/getindex').then((r) => ((done = true), r))
@@ -49,7 +49,7 @@ describe('test mode', () => {
   })
 
   it('DELETE clears overrides, and reset reseeds the data', async () => {
-    const { call, app, company } = setup()
+    const { call, app, company } = devServerInProcess()
     await call('/__test/override', { json: { path: '/api/app/getindex', status: 500 } })
     await call('/__test/override', { method: 'DELETE' })
     expect((await call('/api/app/getindex')).status).toBe(200)
@@ -64,7 +64,7 @@ describe('test mode', () => {
   })
 
   it('refuses a malformed override', async () => {
-    const { call } = setup()
+    const { call } = devServerInProcess()
     const { body } = await call('/__test/override', { json: { path: 'getindex', delayMs: -1 } })
     expect(body.code).toBe(1)
   })

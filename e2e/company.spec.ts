@@ -6,8 +6,6 @@ const COMPANY_ID = 1
 const USER = { id: 2, token: 'test-token-user-2' }
 const ROUTE = `/pages/mian/company/company?id=${COMPANY_ID}`
 
-type Window = { __q9share?: { asked: { url: string; title: string }[] }; __pwned?: number }
-
 const seedCompany = (api: DevServer) => seedData<CompanyDetail>(api, `/api/app/getcompany?id=${COMPANY_ID}`, USER)
 
 test.beforeEach(async ({ page, api }) => {
@@ -68,7 +66,7 @@ test('an introduction with a script or an onerror attribute shows its text and r
   await expect(intro.locator('[onerror]')).toHaveCount(0)
   await intro.getByText('官网链接').tap()
   await page.waitForTimeout(300)
-  expect(await page.evaluate(() => (window as unknown as Window).__pwned)).toBeUndefined()
+  expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined()
   await expect(top.getByTestId('info-main')).toHaveText(detail.c.main)
   const map = top.getByTestId('company-map')
   await expect(map.locator('.company-map__callout')).toHaveText(detail.c.cname)

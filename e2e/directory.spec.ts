@@ -1,18 +1,15 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStorage } from './fixtures'
-
-type Q9 = { openPage(u: string): Promise<void>; getCurrentPages(): { route: string; query: Record<string, string> }[] }
+import { test, expect, seedStorage, waitForApp, openRoute, currentPages } from './fixtures'
 
 const SEARCH = '/pages/mian/searchView'
 const RESULTS = '/pages/mian/homesub/companylistsearch'
 const COMPANY_LIST = '/pages/mian/homesub/companylist'
 
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const pages = (page: Page) => page.evaluate(() => (window as unknown as { __q9: Q9 }).__q9.getCurrentPages())
 
 async function start(page: Page) {
   await page.goto('/')
-  await page.waitForFunction(() => (window as unknown as { __q9?: unknown }).__q9)
+  await waitForApp(page)
   await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
 }
 
@@ -51,17 +48,17 @@ test('a search from the home page shows its results and is remembered after a re
   await expect(results.getByTestId('titlebar-title')).toHaveText('搜索结果')
   await expect(results.getByTestId('titlebar-search')).toHaveText('机械')
   await expect(results.getByTestId('company-card').first()).toBeVisible()
-  expect((await pages(page)).map((p) => p.route)).toEqual(['/pages/mian/index', SEARCH, RESULTS])
+  expect((await currentPages(page)).map((p) => p.route)).toEqual(['/pages/mian/index', SEARCH, RESULTS])
   const sent = (await api.log()).filter((e) => e.path === '/api/app/getcomany_produt' && e.query.q === '机械')
   expect(sent.length).toBeGreaterThan(0)
   // "取消" closes the results and the search page beneath them
   await expect(results.getByTestId('titlebar-button-0')).toHaveText('取消')
   await results.getByTestId('titlebar-button-0').tap()
   await expect(results).toHaveCount(0)
-  await expect.poll(async () => (await pages(page)).map((p) => p.route)).toEqual(['/pages/mian/index'])
+  await expect.poll(async () => (await currentPages(page)).map((p) => p.route)).toEqual(['/pages/mian/index'])
 
   await page.reload()
-  await page.waitForFunction(() => (window as unknown as { __q9?: unknown }).__q9)
+  await waitForApp(page)
   await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
   await onPage(page, '/pages/mian/index').getByTestId('titlebar-search').tap()
   const view = onPage(page, SEARCH)
@@ -87,7 +84,7 @@ test('a native company-list link opens "企业列表" with its title and order; 
   const list = onPage(page, COMPANY_LIST)
   await expect(list.getByTestId('company-card').first()).toBeVisible()
   await expect(list.getByTestId('titlebar-title')).toHaveText('推荐企业')
-  const top = (await pages(page)).at(-1)!
+  const top = (await currentPages(page)).at(-1)!
   expect(top).toMatchObject({ route: COMPANY_LIST, query: { order: '1', title: '推荐企业' } })
   const first = (await api.log()).filter((e) => e.path === '/api/app/getcomany_produt' && e.query.order === '1')
   expect(first[0]?.query).toMatchObject({ page: '1', limit: '10', order: '1' })
@@ -103,7 +100,7 @@ test('a native company-list link opens "企业列表" with its title and order; 
 })
 
 test('a company list opened without a query keeps the title "企业列表"', async ({ page }) => {
-  await page.evaluate((u) => (window as unknown as { __q9: Q9 }).__q9.openPage(u), COMPANY_LIST)
+  await openRoute(page, COMPANY_LIST)
   const list = onPage(page, COMPANY_LIST)
   await expect(list.getByTestId('company-card').first()).toBeVisible()
   await expect(list.getByTestId('titlebar-title')).toHaveText('企业列表')

@@ -1,6 +1,4 @@
-import { test, expect, seedStorage } from './fixtures'
-
-type Q9 = { openPage(u: string): Promise<void>; getCurrentPages(): { route: string; query: Record<string, string> }[] }
+import { test, expect, seedStorage, waitForApp, openRoute, currentPages } from './fixtures'
 
 const DOCS_ROUTE = '/pages/mian/doc/docdetail'
 
@@ -8,12 +6,12 @@ test.beforeEach(async ({ page, api }) => {
   void api
   await seedStorage(page, { showydy: true })
   await page.goto('/')
-  await page.waitForFunction(() => (window as unknown as { __q9?: unknown }).__q9)
+  await waitForApp(page)
   await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
 })
 
 const openDocs = (page: import('@playwright/test').Page) =>
-  page.evaluate((r) => (window as unknown as { __q9: Q9 }).__q9.openPage(r), DOCS_ROUTE)
+  openRoute(page, DOCS_ROUTE)
 
 test('the document list pages 20 at a time and opens a document in the web page viewer', async ({ page, api }) => {
   await openDocs(page)
@@ -35,7 +33,7 @@ test('the document list pages 20 at a time and opens a document in the web page 
   await expect(first.getByTestId('doc-type')).toHaveText('图文')
   await first.tap()
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __q9: Q9 }).__q9.getCurrentPages().at(-1)))
+    .poll(() => currentPages(page).then((p) => p.at(-1)))
     .toMatchObject({ route: '/pages/webview/webview', query: { type: '文档', name: '技术支持', url: expect.stringMatching(/\/mobile\/docdetail\?id=\d+$/) } })
 })
 

@@ -1,44 +1,12 @@
 import { test as base, expect, type Page } from '@playwright/test'
-import { serve } from '@hono/node-server'
-import type { AddressInfo } from 'node:net'
-import { createApp } from '../dev-server/app'
+import { startDevServer, type DevServer } from '../src/test/dev-server'
+import type { TestWindow } from '../src/test/window-hooks'
+import type { OpenAnimation, PageEntry } from '../src/platform/pages/types'
+
+export type { DevServer }
 
 /** The address the app is built against; each worker answers it with its own dev server. */
 export const API_BASE = 'http://127.0.0.1:8787'
-
-export interface DevServer {
-  url: string
-  reset(): Promise<void>
-  log(): Promise<{ path: string; method: string; query: Record<string, string>; body: unknown; token: string | null }[]>
-  override(o: { path: string; delayMs?: number; status?: number; code?: number | string; msg?: string; data?: unknown; times?: number }): Promise<void>
-  clearOverrides(): Promise<void>
-}
-
-async function startDevServer(): Promise<{ server: DevServer; close: () => void }> {
-  const app = createApp({ testMode: true, baseUrl: API_BASE })
-  const { url, close } = await new Promise<{ url: string; close: () => void }>((resolve) => {
-    const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) =>
-      resolve({ url: `http://127.0.0.1:${info.port}`, close: () => s.close() }),
-    )
-  })
-  const call = async (path: string, init?: RequestInit) => {
-    const res = await fetch(url + path, { ...init, headers: { 'Content-Type': 'application/json' } })
-    return res.json()
-  }
-  return {
-    close,
-    server: {
-      url,
-      reset: async () => void (await call('/__test/reset', { method: 'POST' })),
-      log: async () => {
-        const r = await call('/__test/log')
-        return Array.isArray(r) ? r : (r.data ?? [])
-      },
-      override: async (o) => void (await call('/__test/override', { method: 'POST', body: JSON.stringify(o) })),
-      clearOverrides: async () => void (await call('/__test/override', { method: 'DELETE' })),
-    },
-  }
-}
 
 /** Sends the app's server calls to this worker's dev server. */
 async function routeApi(page: Page, server: DevServer) {
@@ -56,9 +24,9 @@ async function routeApi(page: Page, server: DevServer) {
 export const test = base.extend<{ api: DevServer }, { devServer: DevServer }>({
   devServer: [
     async ({}, use) => {
-      const { server, close } = await startDevServer()
+      const server = await startDevServer({ baseUrl: API_BASE })
       await use(server)
-      close()
+      await server.close()
     },
     { scope: 'worker' },
   ],
@@ -91,13 +59,28 @@ export interface SeedUser {
 export async function startSignedIn(page: Page, user: SeedUser) {
   await seedStorage(page, { showydy: true, Q9userinfo: { vuex_token: user.token, vuex_user: { id: user.id, nick: '测试用户' } } })
   await page.goto('/')
-  await page.waitForFunction(() => (window as unknown as { __q9?: unknown }).__q9)
+  await waitForApp(page)
   await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
 }
 
+/** Waits until the app has started: its test hooks are on the window. */
+export async function waitForApp(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as TestWindow).__q9)
+}
+
 /** Opens a route on the app's page stack, as a link inside the app would. */
-export function openRoute(page: Page, url: string): Promise<void> {
-  return page.evaluate((u) => (window as unknown as { __q9: { openPage(u: string): Promise<void> } }).__q9.openPage(u), url)
+export function openRoute(page: Page, url: string, options: { animation?: OpenAnimation } = {}): Promise<void> {
+  return page.evaluate(([u, o]) => (window as TestWindow).__q9.openPage(u, o), [url, options] as const)
+}
+
+/** The live pages, top last. */
+export function currentPages(page: Page): Promise<PageEntry[]> {
+  return page.evaluate(() => (window as TestWindow).__q9.getCurrentPages())
+}
+
+/** The routes of the live pages, top last. */
+export async function currentRoutes(page: Page): Promise<string[]> {
+  return (await currentPages(page)).map((p) => p.route)
 }
 
 /** The `data` of a server entry asked straight from the dev server as `user`, to check the screen against. */

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, seedStorage } from './fixtures'
+import { test, expect, seedStorage, currentPages } from './fixtures'
 
 const HOME = '[data-route="/pages/mian/index"]'
 const SAVED_CLASSES = [
@@ -11,9 +11,6 @@ const savedHome = {
   classlist: SAVED_CLASSES, tjlist: [], adlist: [], midadlist: [], iconlist: [], tclist: [], tciconlist: [],
   msgcount: 0, iosv: '3.3.1', hotkey: '机械|五金', cbgurl: '',
 }
-
-const routes = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __q9: { getCurrentPages(): { route: string; query: Record<string, string> }[] } }).__q9.getCurrentPages())
 
 /** A finger swipe to the next slide. */
 async function swipeLeft(page: Page, target: Locator) {
@@ -56,7 +53,7 @@ test('first start shows the guide first, then the home tabs', async ({ page, api
   await page.reload()
   await expect(page.getByTestId('splash')).toBeHidden()
   await expect(page.getByTestId('ydy')).toHaveCount(0)
-  expect((await routes(page)).map((p) => p.route)).toEqual(['/pages/mian/index'])
+  expect((await currentPages(page)).map((p) => p.route)).toEqual(['/pages/mian/index'])
 })
 
 test('the recommended tab shows its banners, grid and company cards', async ({ page, api }) => {
@@ -117,7 +114,7 @@ test.describe('signed out', () => {
       await returningUser(page)
       await page.locator(HOME).getByTestId(`titlebar-button-${index}`).tap()
       await expect(page.locator('[data-route="/pages/login/login"]')).toBeVisible()
-      expect((await routes(page)).map((p) => p.route)).toEqual(['/pages/mian/index', '/pages/login/login'])
+      expect((await currentPages(page)).map((p) => p.route)).toEqual(['/pages/mian/index', '/pages/login/login'])
     })
   }
 })
@@ -129,7 +126,7 @@ test('signed in, a scanned "qrlogin:" code opens the shop sign-in page with the 
   const sheet = page.getByTestId('scanner-standin')
   await sheet.locator('input').fill('qrlogin://abc&x=1#y')
   await sheet.getByTestId('scanner-standin-ok').tap()
-  await expect.poll(async () => (await routes(page)).at(-1)).toEqual(expect.objectContaining({ route: '/pages/login/qrlogin', query: { token: 'abc&x=1#y' } }))
+  await expect.poll(async () => (await currentPages(page)).at(-1)).toEqual(expect.objectContaining({ route: '/pages/login/qrlogin', query: { token: 'abc&x=1#y' } }))
 })
 
 test('the search input opens "搜索"', async ({ page, api }) => {
@@ -137,7 +134,7 @@ test('the search input opens "搜索"', async ({ page, api }) => {
   await returningUser(page)
   await page.locator(HOME).getByTestId('titlebar-search').tap()
   await expect(page.locator('[data-route="/pages/mian/searchView"]').getByTestId('titlebar')).toContainText('取消')
-  expect((await routes(page)).map((p) => p.route)).toEqual(['/pages/mian/index', '/pages/mian/searchView'])
+  expect((await currentPages(page)).map((p) => p.route)).toEqual(['/pages/mian/index', '/pages/mian/searchView'])
 })
 
 for (const [name, down] of [
@@ -152,7 +149,7 @@ for (const [name, down] of [
     await expect(page.locator(HOME).locator('.home__tab')).toHaveText(['推荐', '同城', '附近', '保存甲类', '保存丙类'])
     // the middle button is bound all the same
     await page.getByTestId('tab-mid').tap()
-    await expect.poll(async () => (await routes(page)).map((p) => p.route)).toEqual(['/pages/mian/index', '/pages/pushview/pushview'])
+    await expect.poll(async () => (await currentPages(page)).map((p) => p.route)).toEqual(['/pages/mian/index', '/pages/pushview/pushview'])
   })
 }
 

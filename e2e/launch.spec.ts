@@ -1,11 +1,6 @@
-import { test, expect, seedStorage, API_BASE } from './fixtures'
+import { test, expect, seedStorage, API_BASE, currentRoutes } from './fixtures'
 import type { Page } from '@playwright/test'
-
-interface Hooks {
-  __q9: { getCurrentPages(): { route: string }[] }
-  __q9push: { emit(event: 'click' | 'receive', message: { title?: string; content?: string; payload?: unknown }): void; notices: unknown[] }
-  __q9runtime: { installs: string[] }
-}
+import type { TestWindow } from '../src/test/window-hooks'
 
 async function start(page: Page) {
   await seedStorage(page, { showydy: true })
@@ -13,14 +8,13 @@ async function start(page: Page) {
   await expect(page.getByTestId('splash')).toHaveCount(0)
 }
 
-const topRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as Hooks).__q9.getCurrentPages().at(-1)?.route)
+const topRoute = async (page: Page) => (await currentRoutes(page)).at(-1)
 
 test('a newer package is asked for with the installed version and installed silently', async ({ page, api }) => {
   // any file the server answers with 200 stands for the package
   await api.override({ path: '/api/app/getv', data: { u: 1, p: `${API_BASE}/static-img/10x10/1/a.svg` } })
   await start(page)
-  await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).__q9runtime.installs.length)).toBe(1)
+  await expect.poll(() => page.evaluate(() => (window as TestWindow).__q9runtime!.installs.length)).toBe(1)
   const calls = (await api.log()).filter((e) => e.path === '/api/app/getv')
   expect(calls).toHaveLength(1)
   expect(calls[0].query.v).toMatch(/^\d+\.\d+\.\d+$/)
@@ -31,7 +25,7 @@ test('a tapped notification opens its route a second later; a foreign one opens 
   void api
   await start(page)
   await page.evaluate(() => {
-    const push = (window as unknown as Hooks).__q9push
+    const push = (window as TestWindow).__q9push!
     push.emit('click', { payload: JSON.stringify({ url: '/pages/evil/evil' }) })
     push.emit('click', { payload: JSON.stringify({ url: '/pages/mian/message/message' }) })
   })

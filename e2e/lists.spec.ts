@@ -1,5 +1,6 @@
-import { test, expect, seedStorage } from './fixtures'
+import { test, expect, seedStorage, openRoute } from './fixtures'
 import type { CDPSession, Page } from '@playwright/test'
+import type { TestWindow } from '../src/test/window-hooks'
 
 const RESULTS = '/pages/mian/homesub/companylistsearch'
 /** the seed holds 16 companies whose names carry this word */
@@ -9,7 +10,7 @@ async function openResults(page: Page, q: string) {
   await seedStorage(page, { showydy: true })
   await page.goto('/')
   await expect(page.getByTestId('splash')).toHaveCount(0)
-  await page.evaluate((u) => (window as unknown as { __q9: { openPage(u: string): Promise<void> } }).__q9.openPage(u), `${RESULTS}?q=${encodeURIComponent(q)}`)
+  await openRoute(page, `${RESULTS}?q=${encodeURIComponent(q)}`)
   return page.locator(`[data-route="${RESULTS}"]`)
 }
 
@@ -91,8 +92,8 @@ test('a card reads "N年" on every showing', async ({ page, api }) => {
   const badges = top.getByTestId('company-card').first().getByTestId('cert-badge')
   const years = (await badges.allInnerTexts()).filter((t) => t.endsWith('年'))
   expect(years).toHaveLength(1)
-  await page.evaluate(() => (window as unknown as { __q9: { openPage(u: string): Promise<void> } }).__q9.openPage('/pages/mian/settimg/settimg'))
-  await page.evaluate(() => (window as unknown as { __q9: { goBack(): Promise<void> } }).__q9.goBack())
+  await openRoute(page, '/pages/mian/settimg/settimg')
+  await page.evaluate(() => (window as TestWindow).__q9.goBack())
   await expect(page.locator('[data-route="/pages/mian/settimg/settimg"]')).toHaveCount(0)
   expect((await badges.allInnerTexts()).filter((t) => t.endsWith('年'))).toEqual(years)
 })

@@ -1,28 +1,20 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStorage, type DevServer } from './fixtures'
+import { test, expect, seedStorage, type DevServer, waitForApp, openRoute, currentRoutes } from './fixtures'
 import { TEST_USERS } from '../dev-server/auth'
+import type { TestWindow } from '../src/test/window-hooks'
 
 const NEW_PHONE = '13912345678'
-
-type Q9 = {
-  openPage(url: string, o?: { animation?: string }): Promise<void>
-  getCurrentPages(): { route: string }[]
-  emit(name: string, payload?: unknown): void
-  showSubWindow(id: string, o?: { animation?: string; duration?: number }): void
-}
-
-const routes = (page: Page) => page.evaluate(() => (window as unknown as { __q9: Q9 }).__q9.getCurrentPages().map((p) => p.route))
 
 /** Opens the app with the guide pages seen (and any other saved state). */
 async function start(page: Page, saved: Record<string, unknown> = {}) {
   await seedStorage(page, { showydy: true, ...saved })
   await page.goto('/')
-  await page.waitForFunction(() => (window as unknown as { __q9?: unknown }).__q9)
+  await waitForApp(page)
   await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
 }
 
 async function openLogin(page: Page, url = '/pages/login/login') {
-  await page.evaluate((u) => (window as unknown as { __q9: Q9 }).__q9.openPage(u, { animation: 'slide-in-bottom' }), url)
+  await openRoute(page, url, { animation: 'slide-in-bottom' })
   await expect(page.locator(`[data-route="${url.split('?')[0]}"]`)).toBeVisible()
 }
 
@@ -52,7 +44,7 @@ test('SMS login: the countdown starts, the user is saved and the page slides awa
   await expect(page.locator('.van-toast')).toHaveText('手机号格式不正确')
   await expect(login.getByTestId('login-send')).toHaveText('获取验证码')
   await smsLogin(page)
-  await expect.poll(() => routes(page)).toEqual(['/pages/mian/index'])
+  await expect.poll(() => currentRoutes(page)).toEqual(['/pages/mian/index'])
   const entry = await saved(page)
   expect(entry.vuex_token).toMatch(/^[0-9a-f]{48}$/)
   expect(entry.vuex_user).toMatchObject({ phone: NEW_PHONE })
@@ -85,7 +77,7 @@ test('an unknown WeChat identity is bound to the phone account at the next SMS l
   await expect(confirm).toBeHidden()
   await expect(login.getByTestId('login-wxinfo')).toHaveText('新微信用户1')
   await smsLogin(page)
-  await expect.poll(() => routes(page)).toEqual(['/pages/mian/index'])
+  await expect.poll(() => currentRoutes(page)).toEqual(['/pages/mian/index'])
   const sent = (await api.log()).find((l) => l.path === '/api/app/login')
   expect(sent?.query).toMatchObject({ wxopenid: 'wx-new-openid-1', wxuuid: 'wx-new-unionid-1', wxnick: '新微信用户1' })
 })
@@ -96,7 +88,7 @@ test('one-tap login goes through the "getphone" cloud function', async ({ page, 
   await openLogin(page)
   await page.locator('[data-route="/pages/login/login"]').getByTestId('login-onetap').tap()
   await page.locator('.q9standin').getByText('本机号码一键登录').tap()
-  await expect.poll(() => routes(page)).toEqual(['/pages/mian/index'])
+  await expect.poll(() => currentRoutes(page)).toEqual(['/pages/mian/index'])
   expect((await saved(page)).vuex_user).toMatchObject({ phone: '13900000001' })
   const call = (await api.log()).find((l) => l.path === '/cloud/getphone')
   expect(call?.body).toMatchObject({ access_token: 'onetap-test-token', pushid: 'web-stand-in-client' })
@@ -110,7 +102,7 @@ test('a refused "getphone" shows its message and keeps the login page', async ({
   await page.locator('[data-route="/pages/login/login"]').getByTestId('login-onetap').tap()
   await page.locator('.q9standin').getByText('本机号码一键登录').tap()
   await expect(page.locator('.van-toast')).toHaveText('号码校验失败')
-  expect(await routes(page)).toEqual(['/pages/mian/index', '/pages/login/login'])
+  expect(await currentRoutes(page)).toEqual(['/pages/mian/index', '/pages/login/login'])
   expect((await saved(page)).vuex_token ?? '').toBe('')
 })
 
@@ -121,7 +113,7 @@ test('the shop back-office sign-in is authorised with the scanned token', async 
   await expect(qr).toContainText('店铺登录申请')
   await qr.getByTestId('qrlogin-submit').tap()
   await expect(page.locator('.van-toast')).toHaveText('授权成功！')
-  await expect.poll(() => routes(page)).toEqual(['/pages/mian/index'])
+  await expect.poll(() => currentRoutes(page)).toEqual(['/pages/mian/index'])
   const call = (await api.log()).find((l) => l.path === '/api/app/qryz')
   expect(call).toMatchObject({ query: { token: 'shop-login-e2e1' }, token: TEST_USERS.ordinary.token })
 })
@@ -147,7 +139,7 @@ const slidOut = (page: Page) => page.evaluate(() => (window as unknown as { __sl
 async function showWindow(page: Page, id: string, event: string, payload: unknown) {
   await page.evaluate(
     ({ id, event, payload }) => {
-      const q = (window as unknown as { __q9: Q9 }).__q9
+      const q = (window as TestWindow).__q9
       q.emit(event, payload)
       q.showSubWindow(id, { animation: 'fade-in', duration: 100 })
     },
@@ -164,7 +156,7 @@ test('a gated tap while signed out slides the login page up; a right code signs 
   const home = page.locator('[data-route="/pages/mian/index"]')
   await home.getByTestId('titlebar-button-0').tap()
   await expect(page.locator(`.q9stack__page--in-slide-in-bottom ${LOGIN}`)).toBeVisible()
-  expect(await routes(page)).toEqual(['/pages/mian/index', '/pages/login/login'])
+  expect(await currentRoutes(page)).toEqual(['/pages/mian/index', '/pages/login/login'])
 
   const login = page.locator(LOGIN)
   await login.getByTestId('login-phone').fill(NEW_PHONE)
@@ -184,17 +176,17 @@ test('a gated tap while signed out slides the login page up; a right code signs 
   await login.getByTestId('login-code').fill('123456')
   await watchSlideOut(page)
   await login.getByTestId('login-submit').tap()
-  await expect.poll(() => routes(page)).toEqual(['/pages/mian/index'])
+  await expect.poll(() => currentRoutes(page)).toEqual(['/pages/mian/index'])
   expect(await slidOut(page)).toEqual(['/pages/login/login'])
 
   await page.reload()
-  await page.waitForFunction(() => (window as unknown as { __q9?: unknown }).__q9)
+  await waitForApp(page)
   await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
   expect((await saved(page)).vuex_user).toMatchObject({ phone: NEW_PHONE })
   // signed in: the same gated tap now opens the scanner instead of the login page
   await page.locator('[data-route="/pages/mian/index"]').getByTestId('titlebar-button-0').tap()
   await expect(page.locator('.q9standin').getByText('模拟扫码')).toBeVisible()
-  expect(await routes(page)).toEqual(['/pages/mian/index'])
+  expect(await currentRoutes(page)).toEqual(['/pages/mian/index'])
 })
 
 test('"确认" on the bind prompt shows the WeChat avatar and nickname, and the SMS login binds that identity', async ({ page, api }) => {
@@ -213,7 +205,7 @@ test('"确认" on the bind prompt shows the WeChat avatar and nickname, and the 
   await expect(wx.locator('img')).toHaveAttribute('src', '/static/images/logo.png')
   await expect.poll(() => wx.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await smsLogin(page)
-  await expect.poll(() => routes(page)).toEqual(['/pages/mian/index'])
+  await expect.poll(() => currentRoutes(page)).toEqual(['/pages/mian/index'])
   const again = (await (await fetch(`${api.url}/api/app/wxlogin?openid=wx-new-openid-1&uuid=wx-new-unionid-1`)).json()) as {
     code: number
     data: { userinfo: { phone: string } }

@@ -1,4 +1,4 @@
-import { test, expect, seedStorage } from './fixtures'
+import { test, expect, seedStorage, openRoute } from './fixtures'
 import type { Page } from '@playwright/test'
 
 /** company 1 belongs to user 1, who has posts of their own */
@@ -10,7 +10,7 @@ async function openPosts(page: Page, user: { id: number; token: string }) {
   await seedStorage(page, { showydy: true, Q9userinfo: { vuex_token: user.token, vuex_user: { id: user.id, nick: '测试' } } })
   await page.goto('/')
   await expect(page.getByTestId('splash')).toHaveCount(0)
-  await page.evaluate((u) => (window as unknown as { __q9: { openPage(u: string): Promise<void> } }).__q9.openPage(u), `${COMPANY}?id=1`)
+  await openRoute(page, `${COMPANY}?id=1`)
   const top = page.locator(`[data-route="${COMPANY}"]`)
   await top.getByTestId('company-tab').filter({ hasText: '企业动态' }).tap()
   await expect(top.getByTestId('post').first()).toBeVisible()

@@ -1,13 +1,8 @@
-import { test, expect, openRoute as open, seedData, startSignedIn, type DevServer } from './fixtures'
-import type { Page } from '@playwright/test'
+import { test, expect, openRoute as open, seedData, startSignedIn, type DevServer, currentPages } from './fixtures'
 import type { Product } from '../src/common/types'
 
 const PRODUCT_ID = 1
 const USER = { id: 2, token: 'test-token-user-2' }
-
-type Q9 = { getCurrentPages(): { route: string; query: Record<string, string> }[] }
-
-const pages = (page: Page) => page.evaluate(() => (window as unknown as { __q9: Q9 }).__q9.getCurrentPages())
 
 const seedProduct = (api: DevServer) => seedData<Product>(api, `/api/app/getproduct?id=${PRODUCT_ID}`, USER)
 
@@ -48,7 +43,7 @@ test('the company row opens the company page', async ({ page, api }) => {
   const product = await seedProduct(api)
   await open(page, `/pages/mian/good/good?id=${PRODUCT_ID}`)
   await page.locator('[data-route="/pages/mian/good/good"]').getByTestId('good-company').tap()
-  await expect.poll(async () => (await pages(page)).at(-1)).toEqual({
+  await expect.poll(async () => (await currentPages(page)).at(-1)).toEqual({
     id: expect.any(Number),
     route: '/pages/mian/company/company',
     query: { id: String(product.c.id) },

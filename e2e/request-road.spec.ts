@@ -1,4 +1,4 @@
-import { test, expect, seedStorage } from './fixtures'
+import { test, expect, seedStorage, currentRoutes } from './fixtures'
 
 const USER = { id: 2, token: 'test-token-user-2' }
 
@@ -7,9 +7,6 @@ async function start(page: import('@playwright/test').Page, signedIn: boolean) {
   await page.goto('/')
   await expect(page.getByTestId('splash')).toHaveCount(0)
 }
-
-const routes = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => (window as unknown as { __q9: { getCurrentPages(): { route: string }[] } }).__q9.getCurrentPages().map((p) => p.route))
 
 test('a signed-in user taps a recommended company and sees its page', async ({ page, api }) => {
   await start(page, true)
@@ -41,6 +38,6 @@ test('a visitor tapping a company card gets the login page sliding up instead', 
   await card.getByTestId('card-header').tap()
   await expect(page.locator('[data-route="/pages/login/login"]')).toHaveCount(1)
   await expect(page.locator('[data-route="/pages/login/login"]').locator('..')).toHaveClass(/q9stack__page--in-slide-in-bottom/)
-  expect(await routes(page)).toEqual(['/pages/mian/index', '/pages/login/login'])
+  expect(await currentRoutes(page)).toEqual(['/pages/mian/index', '/pages/login/login'])
   expect((await api.log()).some((e) => e.path === '/api/app/getcompany')).toBe(false)
 })

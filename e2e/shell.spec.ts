@@ -1,17 +1,15 @@
-import { test, expect, seedStorage } from './fixtures'
+import type { TestWindow } from '../src/test/window-hooks'
+import { test, expect, seedStorage, currentRoutes, openRoute, waitForApp } from './fixtures'
 
 test.beforeEach(async ({ page, api }) => {
   void api
   // the guide pages were seen
   await seedStorage(page, { showydy: true })
   await page.goto('/')
-  await page.waitForFunction(() => (window as unknown as { __q9?: unknown }).__q9)
+  await waitForApp(page)
   // the home page closes the splash and binds the middle button together
   await expect(page.getByTestId('splash')).toHaveCount(0)
 })
-
-const route = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => (window as unknown as { __q9: { getCurrentPages(): { route: string }[] } }).__q9.getCurrentPages().map((p) => p.route))
 
 test('the tab bar switches tabs and each tab keeps its title bar', async ({ page }) => {
   const bar = page.getByTestId('tabbar')
@@ -25,7 +23,7 @@ test('the tab bar switches tabs and each tab keeps its title bar', async ({ page
   const home = page.locator('[data-route="/pages/mian/index"] header')
   await expect(home.getByTestId('titlebar-search')).toHaveText('输入要搜索的产品或企业名称')
   await expect(home.locator('.q9titlebar__bg')).toHaveCSS('background-image', /linear-gradient/)
-  expect(await route(page)).toEqual(['/pages/mian/index'])
+  expect(await currentRoutes(page)).toEqual(['/pages/mian/index'])
 })
 
 test('the middle button runs the handler the app binds', async ({ page }) => {
@@ -37,7 +35,7 @@ test('the middle button runs the handler the app binds', async ({ page }) => {
     return answer !== undefined && performance.now() > answer.responseEnd + 1500
   }, null, { polling: 100 })
   await page.evaluate(() => {
-    const q9 = (window as unknown as { __q9: { setMidButtonHandler(f: () => void): void } }).__q9
+    const q9 = (window as TestWindow).__q9
     q9.setMidButtonHandler(() => document.body.setAttribute('data-mid', 'tapped'))
   })
   await page.getByTestId('tab-mid').tap()
@@ -45,23 +43,23 @@ test('the middle button runs the handler the app binds', async ({ page }) => {
 })
 
 test('pages open, go back and keep the page below alive', async ({ page }) => {
-  await page.evaluate(() => (window as unknown as { __q9: { openPage(u: string): Promise<void> } }).__q9.openPage('/pages/mian/settimg/settimg'))
+  await openRoute(page, '/pages/mian/settimg/settimg')
   const top = page.locator('[data-route="/pages/mian/settimg/settimg"]')
   await expect(top.getByTestId('titlebar-title')).toHaveText('设置')
   await expect(page.getByTestId('tabbar')).toBeHidden()
   await top.getByTestId('titlebar-back').tap()
   await expect(top).toHaveCount(0)
   await expect(page.getByTestId('tabbar')).toBeVisible()
-  expect(await route(page)).toEqual(['/pages/mian/index'])
+  expect(await currentRoutes(page)).toEqual(['/pages/mian/index'])
 })
 
 test('going back does not slide the page below in again', async ({ page }) => {
-  const open = (u: string) => page.evaluate((url) => (window as unknown as { __q9: { openPage(u: string): Promise<void> } }).__q9.openPage(url), u)
+  const open = (u: string) => openRoute(page, u)
   await open('/pages/login/login')
   await page.waitForTimeout(400)
   await open('/pages/mian/searchView')
   await page.waitForTimeout(400)
-  await page.evaluate(() => (window as unknown as { __q9: { goBack(): Promise<void> } }).__q9.goBack())
+  await page.evaluate(() => (window as TestWindow).__q9.goBack())
   const below = page.locator('.q9stack__page', { has: page.locator('[data-route="/pages/login/login"]') })
   const running = () => below.evaluate((el) => el.getAnimations().filter((a) => a.playState === 'running').length)
   expect(await running()).toBe(0)
@@ -69,7 +67,7 @@ test('going back does not slide the page below in again', async ({ page }) => {
 })
 
 test('the login page cannot be swiped away; other pages can', async ({ page }) => {
-  const open = (u: string) => page.evaluate((url) => (window as unknown as { __q9: { openPage(u: string): Promise<void> } }).__q9.openPage(url), u)
+  const open = (u: string) => openRoute(page, u)
   const swipe = async (dy = 0) => {
     const box = (await page.locator('.q9stack').boundingBox())!
     const y = box.y + 400
@@ -82,30 +80,30 @@ test('the login page cannot be swiped away; other pages can', async ({ page }) =
   // a drag that starts downwards near the edge is a scroll: the page stays
   await swipe(120)
   await page.waitForTimeout(400)
-  expect(await route(page)).toEqual(['/pages/mian/index', '/pages/mian/settimg/settimg'])
+  expect(await currentRoutes(page)).toEqual(['/pages/mian/index', '/pages/mian/settimg/settimg'])
   await swipe()
-  await expect.poll(() => route(page)).toEqual(['/pages/mian/index'])
+  await expect.poll(() => currentRoutes(page)).toEqual(['/pages/mian/index'])
   await open('/pages/login/login')
   await swipe()
   await page.waitForTimeout(400)
-  expect(await route(page)).toEqual(['/pages/mian/index', '/pages/login/login'])
+  expect(await currentRoutes(page)).toEqual(['/pages/mian/index', '/pages/login/login'])
 })
 
 test('a sub-window shows and hides by its id over the page in front', async ({ page }) => {
   const win = page.locator('[data-subwindow="qrNvue2"]')
   await expect(win).toBeHidden()
-  await page.evaluate(() => (window as unknown as { __q9: { showSubWindow(id: string, o: object): void } }).__q9.showSubWindow('qrNvue2', { animation: 'fade-in', duration: 100 }))
+  await page.evaluate(() => (window as TestWindow).__q9.showSubWindow('qrNvue2', { animation: 'fade-in', duration: 100 }))
   await expect(win).toBeVisible()
   await expect(win).toHaveCSS('z-index', '999')
-  await page.evaluate(() => (window as unknown as { __q9: { hideSubWindow(id: string, o: object): void } }).__q9.hideSubWindow('qrNvue2', { animation: 'fade-out', duration: 300 }))
+  await page.evaluate(() => (window as TestWindow).__q9.hideSubWindow('qrNvue2', { animation: 'fade-out', duration: 300 }))
   await expect(win).toBeHidden()
 })
 
 test('storage survives a reload', async ({ page }) => {
-  await page.evaluate(() => (window as unknown as { __q9: { storage: { set(k: string, v: unknown): void } } }).__q9.storage.set('probe', { a: 1 }))
+  await page.evaluate(() => (window as TestWindow).__q9.storage.set('probe', { a: 1 }))
   await page.reload()
-  await page.waitForFunction(() => (window as unknown as { __q9?: unknown }).__q9)
-  const value = await page.evaluate(() => (window as unknown as { __q9: { storage: { get(k: string): unknown } } }).__q9.storage.get('probe'))
+  await waitForApp(page)
+  const value = await page.evaluate(() => (window as TestWindow).__q9.storage.get('probe'))
   expect(value).toEqual({ a: 1 })
 })
 
@@ -114,7 +112,7 @@ test('the app starts without console errors', async ({ page }) => {
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
   page.on('pageerror', (e) => errors.push(e.message))
   await page.reload()
-  await page.waitForFunction(() => (window as unknown as { __q9?: unknown }).__q9)
+  await waitForApp(page)
   await page.waitForTimeout(1500)
   expect(errors).toEqual([])
 })

@@ -1,9 +1,9 @@
 // `npm start`: builds the app and serves it next to a fresh dev server, wired to each other.
 // `npm run dev`: the same with Vite's hot reload.
 import { execFileSync } from 'node:child_process'
-import { serve } from '@hono/node-server'
 import { createServer } from 'vite'
 import { createApp } from '../dev-server/app'
+import { listen } from '../dev-server/listen'
 import { serveDist } from './serve'
 
 const isDev = process.argv.includes('--dev')
@@ -12,7 +12,7 @@ const apiPort = Number(process.env.API_PORT ?? 8787)
 const host = process.env.HOST ?? '127.0.0.1'
 const apiBase = `http://${host}:${apiPort}`
 
-serve({ fetch: createApp({ baseUrl: apiBase }).fetch, port: apiPort, hostname: host })
+await listen(createApp({ baseUrl: apiBase }).fetch, apiPort, host)
 console.log(`dev server at ${apiBase}`)
 
 const env = { ...process.env, VITE_API_BASE: apiBase, VITE_STANDINS: '1' }

@@ -14,6 +14,7 @@ import { hideSubWindow, showSubWindow } from '@/platform/subwindows'
 import { emit } from '@/platform/events'
 import { lockPortrait } from '@/platform/orientation'
 import { holdPicturesUntilPaint } from '@/platform/shell/paint-src'
+import type { TestHooks } from '@/test/window-hooks'
 
 async function start() {
   await storage.init()
@@ -26,9 +27,10 @@ async function start() {
   void lockPortrait()
   if (STAND_INS) {
     // test hook: browser tests drive the page stack directly
-    Object.assign(window, {
+    const hooks: TestHooks = {
       __q9: { openPage, replacePage, goBack, switchTab, relaunch, getCurrentPages, setMidButtonHandler, showSubWindow, hideSubWindow, storage, emit },
-    })
+    }
+    Object.assign(window, hooks)
   }
   await relaunch(ENTRY_ROUTE)
 }

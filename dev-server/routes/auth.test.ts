@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setup } from '../test-helpers'
+import { devServerInProcess } from '@/test/dev-server'
 import { issueToken } from '../auth'
 import { SENDCODE_INTERVAL_MS, SMS_TEST_CODE, taskRatings } from './auth'
 import { WX_TEST_IDENTITY } from '@/platform/wechat/test-identity'
@@ -17,14 +17,14 @@ describe('sendcode', () => {
   })
 
   it.each(['1380000000', '138000000001', '1380000000a', ''])('refuses the phone "%s"', async (phone) => {
-    const { call } = setup()
+    const { call } = devServerInProcess()
     const { body } = await call(`/api/app/sendcode?${q({ phone, type: 0 })}`)
     expect(body.code).not.toBe(0)
     expect(body.msg).toMatch(/手机号/)
   })
 
   it('sends to any 11-digit phone, refuses a repeat within 60 s and sends again after it', async () => {
-    const { call } = setup()
+    const { call } = devServerInProcess()
     const path = `/api/app/sendcode?${q({ phone: NEW_PHONE, type: 0 })}`
     expect((await call(path)).body.code).toBe(0)
     const again = await call(path)
@@ -35,12 +35,12 @@ describe('sendcode', () => {
 })
 
 describe('login', () => {
-  async function codeSent(call: ReturnType<typeof setup>['call'], phone: string) {
+  async function codeSent(call: ReturnType<typeof devServerInProcess>['call'], phone: string) {
     await call(`/api/app/sendcode?${q({ phone, type: 0 })}`)
   }
 
   it('creates a user on first sign-in, issues a working token, and finds the same user next time', async () => {
-    const { call, app } = setup()
+    const { call, app } = devServerInProcess()
     const before = app.db.users.length
     await codeSent(call, NEW_PHONE)
     const first = await call(`/api/app/login?${q({ phone: NEW_PHONE, code: SMS_TEST_CODE, type: 0, pushid: 'cid' })}`)
@@ -58,7 +58,7 @@ describe('login', () => {
   })
 
   it('answers a company user with the company record', async () => {
-    const { call } = setup()
+    const { call } = devServerInProcess()
     await codeSent(call, '13800000001')
     const { body } = await call(`/api/app/login?${q({ phone: '13800000001', code: SMS_TEST_CODE, type: 0 })}`)
     expect(body.data.c).toMatchObject({ id: 1 })
@@ -69,14 +69,14 @@ describe('login', () => {
     ['a wrong code', true, '654321', '验证码错误'],
     ['no code sent first', false, SMS_TEST_CODE, '请先获取验证码'],
   ])('refuses %s', async (_case, send, code, msg) => {
-    const { call } = setup()
+    const { call } = devServerInProcess()
     if (send) await codeSent(call, NEW_PHONE)
     const { body } = await call(`/api/app/login?${q({ phone: NEW_PHONE, code, type: 0 })}`)
     expect(body).toMatchObject({ code: 1, msg, data: null })
   })
 
   it('a code signs in once', async () => {
-    const { call } = setup()
+    const { call } = devServerInProcess()
     await codeSent(call, NEW_PHONE)
     const path = `/api/app/login?${q({ phone: NEW_PHONE, code: SMS_TEST_CODE, type: 0 })}`
     expect((await call(path)).body.code).toBe(0)
@@ -84,7 +84,7 @@ describe('login', () => {
   })
 
   it('binds the WeChat keys, after which wxlogin finds the account; an unsafe head picture is dropped', async () => {
-    const { call } = setup()
+    const { call } = devServerInProcess()
     const wx = { wxopenid: 'o-9', wxuuid: 'u-9', wxnick: '小王', wxheadpic: 'javascript:alert(1)' }
     expect((await call(`/api/app/wxlogin?${q({ openid: 'o-9', uuid: 'u-9' })}`)).body.code).not.toBe(0)
     await codeSent(call, NEW_PHONE)
@@ -95,7 +95,7 @@ describe('login', () => {
   })
 
   it('refuses to bind a WeChat identity that belongs to another account', async () => {
-    const { call } = setup()
+    const { call } = devServerInProcess()
     await codeSent(call, NEW_PHONE)
     const wx = { wxopenid: WX_TEST_IDENTITY.openId, wxuuid: WX_TEST_IDENTITY.unionId, wxnick: 'x', wxheadpic: '' }
     const { body } = await call(`/api/app/login?${q({ phone: NEW_PHONE, code: SMS_TEST_CODE, type: 0, ...wx })}`)
@@ -108,7 +108,7 @@ describe('wxlogin', () => {
     ['the test identity signs in the ordinary test user', WX_TEST_IDENTITY.openId, 0],
     ['an unknown identity is refused', 'wx-nobody', 1],
   ])('%s', async (_case, openid, code) => {
-    const { call } = setup()
+    const { call } = devServerInProcess()
     const { body } = await call(`/api/app/wxlogin?${q({ openid, uuid: 'u' })}`)
     expect(body.code).toBe(code)
     if (code === 0) expect(body.data.userinfo.id).toBe(2)
@@ -118,7 +118,7 @@ describe('wxlogin', () => {
 
 describe('cloud function getphone', () => {
   it('turns the one-tap token into a LoginResult for its phone', async () => {
-    const { call } = setup()
+    const { call } = devServerInProcess()
     const { status, body } = await call('/cloud/getphone', { json: { access_token: ONETAP_TEST_TOKEN, openid: ONETAP_TEST_OPENID, pushid: 'cid' } })
     expect(status).toBe(200)
     expect(body.code).toBe(0)
@@ -130,7 +130,7 @@ describe('cloud function getphone', () => {
     ['an unknown token', { access_token: 'forged', openid: 'x', pushid: '' }],
     ['no token', { openid: 'x' }],
   ])('refuses %s', async (_case, json) => {
-    const { call } = setup()
+    const { call } = devServerInProcess()
     const { body } = await call('/cloud/getphone', { json })
     expect(body.code).not.toBe(0)
     expect(body.data).toBeNull()
@@ -145,25 +145,25 @@ describe('addjb', () => {
     ['a repeated reason', { type: '1,1', com: 'a' }, 1],
     ['no description', { type: '0', com: '' }, 1],
   ])('%s', async (_case, params, code) => {
-    const { call, ordinary } = setup()
+    const { call, ordinary } = devServerInProcess()
     expect((await call(`/api/app/addjb?${q(params)}`, { token: ordinary })).body.code).toBe(code)
   })
 
   it('needs a signed-in user', async () => {
-    const { call } = setup()
+    const { call } = devServerInProcess()
     expect((await call(`/api/app/addjb?${q({ type: '1', com: 'a' })}`)).body.code).toBe(1001)
   })
 })
 
 describe('setwxpl', () => {
-  function takenTask(app: ReturnType<typeof setup>['app']) {
+  function takenTask(app: ReturnType<typeof devServerInProcess>['app']) {
     const task = app.db.tasks.find((t) => t.artid !== null)!
     const poster = app.db.users.find((u) => u.id === task.userid)!
     return { task, poster }
   }
 
   it('the poster rates once: the task is finished, a second rating is refused', async () => {
-    const { call, app } = setup()
+    const { call, app } = devServerInProcess()
     const { task, poster } = takenTask(app)
     const token = issueToken(app.db, poster)
     const path = `/api/app/setwxpl?${q({ id: task.id, pf: 3, content: '' })}`
@@ -178,14 +178,14 @@ describe('setwxpl', () => {
     ['six stars', 6],
     ['half a star', 2.5],
   ])('refuses %s', async (_case, pf) => {
-    const { call, app } = setup()
+    const { call, app } = devServerInProcess()
     const { task, poster } = takenTask(app)
     const token = issueToken(app.db, poster)
     expect((await call(`/api/app/setwxpl?${q({ id: task.id, pf })}`, { token })).body.code).toBe(1)
   })
 
   it('refuses a user who is neither poster nor worker', async () => {
-    const { call, app } = setup()
+    const { call, app } = devServerInProcess()
     const { task } = takenTask(app)
     const stranger = app.db.users.find((u) => u.id !== task.userid && !app.db.artisans.some((a) => a.id === task.artid && a.userid === u.id))!
     const token = issueToken(app.db, stranger)
@@ -195,7 +195,7 @@ describe('setwxpl', () => {
 
 describe('qryz', () => {
   it('authorises a well-formed sign-in code once for a signed-in user', async () => {
-    const { call, ordinary } = setup()
+    const { call, ordinary } = devServerInProcess()
     const path = `/api/app/qryz?${q({ token: 'shop-login-abc123' })}`
     expect((await call(path, { token: ordinary })).body.code).toBe(0)
     expect((await call(path, { token: ordinary })).body.msg).toBe('登录码已失效，请刷新后重新扫码')
@@ -205,7 +205,7 @@ describe('qryz', () => {
     ['no login', '', 'shop-login-abc123', 1001],
     ['a malformed code', 'ordinary', 'a b<c>', 1],
   ])('refuses %s', async (_case, who, token, code) => {
-    const { call, ordinary } = setup()
+    const { call, ordinary } = devServerInProcess()
     const { body } = await call(`/api/app/qryz?${q({ token })}`, { token: who ? ordinary : undefined })
     expect(body.code).toBe(code)
   })
@@ -213,7 +213,7 @@ describe('qryz', () => {
 
 describe('a reset', () => {
   it('forgets sent codes and used sign-in codes', async () => {
-    const { call, ordinary } = setup()
+    const { call, ordinary } = devServerInProcess()
     await call(`/api/app/sendcode?${q({ phone: NEW_PHONE, type: 0 })}`)
     await call(`/api/app/qryz?${q({ token: 'shop-login-abc123' })}`, { token: ordinary })
     await call('/__test/reset', { method: 'POST' })

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { hasChinese, setup } from '../test-helpers'
+import { hasChinese, devServerInProcess } from '@/test/dev-server'
 import { TEST_USERS } from '../auth'
 
 type Row = { id: number; iszhan: number; evaluatelist: { nick: string; con: string }[]; find: { id: number; userid: number; zhancount: number; jl?: number; dt: string } }
 
 describe('getfindlist', () => {
   it('pages through every post once, newest first, with the page size', async () => {
-    const { call, app } = setup()
+    const { call, app } = devServerInProcess()
     const seen: Row[] = []
     for (let page = 1; ; page++) {
       const { body } = await call(`/api/app/getfindlist?page=${page}&limit=10&ordertype=0`)
@@ -21,7 +21,7 @@ describe('getfindlist', () => {
   })
 
   it('filters by owner, and "ismy" asks for the signed-in user', async () => {
-    const { call, company } = setup()
+    const { call, company } = devServerInProcess()
     const byOwner: Row[] = (await call(`/api/app/getfindlist?ordertype=0&limit=100&userid=${TEST_USERS.company.id}`)).body.data
     expect(byOwner.length).toBeGreaterThan(10)
     expect(byOwner.every((r) => r.find.userid === TEST_USERS.company.id)).toBe(true)
@@ -31,7 +31,7 @@ describe('getfindlist', () => {
   })
 
   it('"附近" needs a position and answers the nearest first with its distance', async () => {
-    const { call } = setup()
+    const { call } = devServerInProcess()
     const rows: Row[] = (await call('/api/app/getfindlist?ordertype=4&limit=30&map=31.3,120.62')).body.data
     expect(rows.length).toBeGreaterThan(0)
     const jl = rows.map((r) => r.find.jl as number)
@@ -47,7 +47,7 @@ describe('getfindlist', () => {
     ['limit=1000'],
     ['userid=abc'],
   ])('refuses %s with a Chinese msg', async (q) => {
-    const { call } = setup()
+    const { call } = devServerInProcess()
     const { body } = await call(`/api/app/getfindlist?${q}`)
     expect(body.code).not.toBe(0)
     expect(hasChinese(body.msg)).toBe(true)
@@ -56,7 +56,7 @@ describe('getfindlist', () => {
 
 describe('setzhan', () => {
   it('toggles the caller like, answering "1" then "0", and the feed follows', async () => {
-    const { call, ordinary, app } = setup()
+    const { call, ordinary, app } = devServerInProcess()
     const post = app.db.posts.find((p) => !p.likes.includes(TEST_USERS.ordinary.id))!
     const before = post.likes.length
     const on = await call(`/api/app/setzhan?id=${post.id}`, { token: ordinary })
@@ -73,7 +73,7 @@ describe('setzhan', () => {
     ['an unknown post', 'test-token-user-2', 'id=99999', 1],
     ['a bad id', 'test-token-user-2', 'id=x', 1],
   ])('refuses %s', async (_label, token, q, code) => {
-    const { call } = setup()
+    const { call } = devServerInProcess()
     const { body } = await call(`/api/app/setzhan?${q}`, { token: token || undefined })
     expect(body.code).toBe(code)
     expect(hasChinese(body.msg)).toBe(true)
@@ -85,7 +85,7 @@ describe.each([
   ['delneed', 'needs' as const],
 ])('%s', (op, collection) => {
   it('deletes the caller own record only', async () => {
-    const { call, company, app } = setup()
+    const { call, company, app } = devServerInProcess()
     const mine = app.db[collection].find((r) => r.userid === TEST_USERS.company.id)!
     const other = app.db[collection].find((r) => r.userid !== TEST_USERS.company.id)!
     const refused = await call(`/api/app/${op}?id=${other.id}`, { token: company })
@@ -100,14 +100,14 @@ describe.each([
   })
 
   it('asks for a login', async () => {
-    const { call } = setup()
+    const { call } = devServerInProcess()
     expect((await call(`/api/app/${op}?id=1`)).body.code).toBe(1001)
   })
 })
 
 describe('getneedlist', () => {
   it('filters by category and owner, newest first', async () => {
-    const { call } = setup()
+    const { call } = devServerInProcess()
     const rows: { type: string; userid: number; dt: string }[] = (await call(`/api/app/getneedlist?page=1&limit=10&type=${encodeURIComponent('维修')}`)).body.data
     expect(rows.length).toBe(10)
     expect(rows.every((r) => r.type === '维修')).toBe(true)
@@ -121,7 +121,7 @@ describe('getneedlist', () => {
 
 describe('getdoclist', () => {
   it('pages an owner documents 20 at a time, the last page short, with the list fields only', async () => {
-    const { call, app } = setup()
+    const { call, app } = devServerInProcess()
     const count = app.db.docs.filter((d) => d.userid === TEST_USERS.company.id).length
     expect(count).toBeGreaterThan(40)
     expect(count).toBeLessThan(60)
@@ -135,13 +135,13 @@ describe('getdoclist', () => {
   })
 
   it('without an owner lists every document', async () => {
-    const { call, app } = setup()
+    const { call, app } = devServerInProcess()
     const { body } = await call('/api/app/getdoclist?page=1&limit=100')
     expect(body.data).toHaveLength(Math.min(100, app.db.docs.length))
   })
 
   it('each row opens as a server web page', async () => {
-    const { app, call } = setup()
+    const { app, call } = devServerInProcess()
     const [row] = (await call(`/api/app/getdoclist?page=1&limit=1&userid=${TEST_USERS.company.id}`)).body.data
     const res = await app.request(`/mobile/docdetail?id=${row.id}`)
     expect(res.status).toBe(200)

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http } from '@/common/http'
 import { installInterceptor } from '@/common/http.interceptor'
 import { addFind, api, getcompany, getfindlist, getindex, getInfo, getmessage, upuserinfo, wxbind } from '@/common/http.api'
-import { startTestServer, type TestServer } from '@/common/http.fixture'
+import { startTestServer, type TestServer } from '@/test/test-server'
 
 const ui = vi.hoisted(() => ({ open: 0 }))
 vi.mock('@/platform/ui', () => ({

@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { serve } from '@hono/node-server'
-import type { AddressInfo } from 'node:net'
-import { createApp } from '../../dev-server/app'
+import { startDevServer, type DevServer } from '@/test/dev-server'
 import { http, isTransportError } from '@/common/http'
 import { installInterceptor } from '@/common/http.interceptor'
 import { getcompany, getfindlist, getindex, getmessage, setcollect } from '@/common/http.api'
@@ -28,29 +26,15 @@ vi.mock('@/store', () => ({
   },
 }))
 
-let base = ''
-let server: ReturnType<typeof serve>
-
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(base + path, {
-    method: body === undefined && path === '/__test/log' ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return ((await res.json()) as { data: unknown }).data
-}
+let server: DevServer
 
 beforeAll(async () => {
-  const app = createApp({ testMode: true })
-  server = await new Promise((resolve) => {
-    const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s))
-  })
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-  installInterceptor(http, base)
+  server = await startDevServer()
+  installInterceptor(http, server.url)
 })
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
+afterAll(() => server.close())
 beforeEach(async () => {
-  await control('/__test/reset', {})
+  await server.reset()
   Object.assign(m.state, { vuex_token: 'tok-dev', vuex_user: { id: 1 }, vuex_user_c: { id: 2 }, vuex_islogin: false })
   m.showToast.mockReset()
   m.showModal.mockReset().mockResolvedValue({ confirm: true, cancel: false })
@@ -59,9 +43,9 @@ beforeEach(async () => {
 
 describe('request road against the dev server', () => {
   it('sends the token header and the parameters, and yields data of code "0"', async () => {
-    await control('/__test/override', { path: '/api/app/getfindlist', code: '0', data: [{ id: 9 }] })
+    await server.override({ path: '/api/app/getfindlist', code: '0', data: [{ id: 9 }] })
     await expect(getfindlist({ page: 1, limit: 10 })).resolves.toEqual([{ id: 9 }])
-    const log = (await control('/__test/log')) as { path: string; query: unknown; token: string | null }[]
+    const log = await server.log()
     expect(log.at(-1)).toMatchObject({ path: '/api/app/getfindlist', query: { page: '1', limit: '10' }, token: 'tok-dev' })
   })
 
@@ -69,7 +53,7 @@ describe('request road against the dev server', () => {
     [{ code: 0, data: false }, 'rejects'],
     [{ code: 0, data: null }, 'resolves'],
   ] as const)('%j %s', async (reply, outcome) => {
-    await control('/__test/override', { path: '/api/app/setcollect', ...reply })
+    await server.override({ path: '/api/app/setcollect', ...reply })
     const settled = await setcollect({ id: 1, type: '企业' }).then(
       (v) => ['resolves', v],
       (e: unknown) => ['rejects', e],
@@ -83,7 +67,7 @@ describe('request road against the dev server', () => {
     let confirm!: () => void
     m.showModal.mockReturnValue(new Promise((r) => (confirm = () => r({ confirm: true, cancel: false }))))
     for (const path of ['/api/app/getcompany', '/api/app/getindex', '/api/app/getmessage'])
-      await control('/__test/override', { path, code: 1001, msg: '登录状态失效，请重新登录' })
+      await server.override({ path, code: 1001, msg: '登录状态失效，请重新登录' })
     const results = await Promise.allSettled([getcompany({ id: 1 }), getindex(), getmessage({ page: 1, limit: 30 })])
     expect(results.every((r) => r.status === 'rejected')).toBe(true)
     expect(m.state).toMatchObject({ vuex_token: '', vuex_user: null, vuex_user_c: { id: 2 } })
@@ -94,7 +78,7 @@ describe('request road against the dev server', () => {
   })
 
   it('status 500: the toast, a transport error, the sign-in kept', async () => {
-    await control('/__test/override', { path: '/api/app/getindex', status: 500 })
+    await server.override({ path: '/api/app/getindex', status: 500 })
     const e = await getindex().catch((x: unknown) => x)
     expect(isTransportError(e)).toBe(true)
     expect(m.showToast).toHaveBeenCalledWith({ title: '请求出错，请检查网络或联系管理员!', icon: 'none', duration: 4000 })

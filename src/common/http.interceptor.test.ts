@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpRequest, isTransportError, toastFailure } from '@/common/http'
 import { RELOGIN_TEXT, installInterceptor, replyCode } from '@/common/http.interceptor'
-import { startTestServer, type TestServer } from '@/common/http.fixture'
+import { startTestServer, type TestServer } from '@/test/test-server'
 
 const m = vi.hoisted(() => {
   const state: Record<string, unknown> = {}

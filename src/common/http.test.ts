@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpClient, HttpRequestOptions, HttpResponse } from '@/platform/http'
 import { HttpRequest, TRANSPORT_TOAST_TEXT, failureMessage, isTransportError, type RequestData } from '@/common/http'
-import { startTestServer, type TestServer } from '@/common/http.fixture'
+import { startTestServer, type TestServer } from '@/test/test-server'
 
 const ui = vi.hoisted(() => ({ open: 0, showToast: vi.fn(), showLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: ui.showToast, showLoading: ui.showLoading }))

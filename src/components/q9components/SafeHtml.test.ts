@@ -5,7 +5,7 @@ const { openweb, preview } = vi.hoisted(() => ({ openweb: vi.fn(), preview: vi.f
 vi.mock('@/store', () => ({ commands: { $openwebwindows: openweb } }))
 vi.mock('@/platform/ui', () => ({ previewImage: preview }))
 
-import './dom-conformance'
+import '@/test/dom-shim'
 import SafeHtml from './SafeHtml.vue'
 
 afterEach(() => {

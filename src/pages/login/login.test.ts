@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { HttpTransportError } from '@/common/http'
 import { emit, listen } from '@/platform/events'
-import { PAGE_KEY, type LivePage } from '@/platform/pages'
 import { hideSubWindow, isSubWindowVisible } from '@/platform/subwindows'
 import { useAppStore } from '@/store/app-store'
+import { mountPage, unmountPages } from '@/test/mount-page'
 
 const api = vi.hoisted(() => ({ sendcode: vi.fn(), login: vi.fn(), wxlogin: vi.fn() }))
 const toast = vi.hoisted(() => vi.fn())
@@ -41,29 +41,18 @@ const RESULT = {
   c: { id: 9, cname: '某公司' },
 }
 
-function fakePage(): LivePage {
-  return {
-    id: 1, route: '/pages/login/login', query: {}, component: {}, isTab: false, openAnimation: 'slide-in-bottom', closeAnimation: null,
-    hooks: { load: [], show: [], ready: [], hide: [], unload: [], titleButton: [], searchTap: [], searchInput: [], searchConfirm: [], backKey: [], scroll: [] },
-    titleBar: { buttons: {}, searchText: '', scrollTop: 0 }, loaded: true,
-  } as unknown as LivePage
-}
-
 async function openLogin(opts: { ishowwxlogin?: boolean } = {}) {
   const store = useAppStore()
   store.ishowwxlogin = opts.ishowwxlogin ?? true
-  const page = fakePage()
-  const w = mount(Login, { global: { provide: { [PAGE_KEY as symbol]: page } } })
-  page.hooks.load.forEach((fn) => fn({}))
-  page.hooks.show.forEach((fn) => fn())
+  const p = await mountPage(Login, '/pages/login/login')
   await flushPromises()
-  return { w, page, store, unload: () => page.hooks.unload.forEach((fn) => fn()) }
+  return { w: p.wrapper, page: p.page, store, unload: p.unload }
 }
 
-const send = (w: ReturnType<typeof mount>) => w.find('[data-test="login-send"]')
+const send = (w: VueWrapper) => w.find('[data-test="login-send"]')
 const toastTexts = () => toast.mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
 
-async function fill(w: ReturnType<typeof mount>, phone: string, code = '') {
+async function fill(w: VueWrapper, phone: string, code = '') {
   await w.find('[data-test="login-phone"]').setValue(phone)
   await w.find('[data-test="login-code"]').setValue(code)
 }
@@ -77,6 +66,7 @@ beforeEach(() => {
   goBack.mockResolvedValue(undefined)
 })
 afterEach(() => {
+  unmountPages()
   vi.useRealTimers()
   hideSubWindow('homeNvue2')
 })
@@ -130,7 +120,7 @@ describe('send-code countdown', () => {
     const { w, unload } = await openLogin()
     await fill(w, '13800000000')
     await send(w).trigger('click')
-    unload()
+    await unload()
     expect(vi.getTimerCount()).toBe(0)
   })
 })
@@ -199,7 +189,7 @@ describe('answers arriving after the page is gone', () => {
     await fill(w, '13800000000', '123456')
     await w.find('[data-test="login-submit"]').trigger('click')
     await flushPromises()
-    unload()
+    await unload()
     answer(RESULT)
     await flushPromises()
     expect(storeWrites).toEqual([])
@@ -214,7 +204,7 @@ describe('answers arriving after the page is gone', () => {
     const { w, unload } = await openLogin()
     await w.find('[data-test="login-wechat"]').trigger('click')
     await flushPromises()
-    unload()
+    await unload()
     refuse({ code: 1, msg: '未绑定' })
     await flushPromises()
     expect(isSubWindowVisible('homeNvue2')).toBe(false)
@@ -276,7 +266,7 @@ describe('WeChat login', () => {
     const { w, unload } = await openLogin()
     await w.find('[data-test="login-wechat"]').trigger('click')
     await flushPromises()
-    unload()
+    await unload()
     emit('wxbind', {})
     await flushPromises()
     expect(w.find('[data-test="login-wxinfo"]').exists()).toBe(false)

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { PAGE_KEY, type LivePage } from '@/platform/pages'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage, unmountPages } from '@/test/mount-page'
 
 const qryz = vi.hoisted(() => vi.fn())
 const toast = vi.hoisted(() => vi.fn())
@@ -11,12 +11,9 @@ vi.mock('@/platform/pages', async (original) => ({ ...(await original<typeof imp
 
 import Qrlogin from './qrlogin.vue'
 
-function open(token: string) {
-  const hooks = { load: [] as ((q: Record<string, string>) => void)[], unload: [] as (() => void)[] }
-  const page = { hooks: new Proxy(hooks, { get: (t, k: string) => (t as Record<string, unknown[]>)[k] ?? ((t as Record<string, unknown[]>)[k] = []) }) }
-  const w = mount(Qrlogin, { global: { provide: { [PAGE_KEY as symbol]: page as unknown as LivePage } } })
-  hooks.load.forEach((fn) => fn({ token }))
-  return Object.assign(w, { unload: () => hooks.unload.forEach((fn) => fn()) })
+async function open(token: string) {
+  const p = await mountPage(Qrlogin, '/pages/login/qrlogin', { token })
+  return Object.assign(p.wrapper, { unload: p.unload })
 }
 
 const toastTexts = () => toast.mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
@@ -27,10 +24,11 @@ describe('qrlogin', () => {
     toast.mockReset()
     goBack.mockReset()
   })
+  afterEach(() => unmountPages())
 
   it('authorises with the token, toasts "授权成功！" and slides out to the bottom', async () => {
     qryz.mockResolvedValue(null)
-    const w = open('tk-1')
+    const w = await open('tk-1')
     await w.find('[data-test="qrlogin-submit"]').trigger('click')
     await flushPromises()
     expect(qryz).toHaveBeenCalledWith({ token: 'tk-1' })
@@ -40,7 +38,7 @@ describe('qrlogin', () => {
 
   it('a refusal toasts msg, the page stays, and a second tap sends the same token again', async () => {
     qryz.mockRejectedValueOnce({ code: 1, msg: '二维码已过期' }).mockResolvedValueOnce(null)
-    const w = open('tk-2')
+    const w = await open('tk-2')
     await w.find('[data-test="qrlogin-submit"]').trigger('click')
     await flushPromises()
     expect(toastTexts()).toEqual(['二维码已过期'])
@@ -52,7 +50,7 @@ describe('qrlogin', () => {
 
   it('sends once while the request runs', async () => {
     qryz.mockReturnValue(new Promise(() => {}))
-    const w = open('tk-3')
+    const w = await open('tk-3')
     await w.find('[data-test="qrlogin-submit"]').trigger('click')
     await w.find('[data-test="qrlogin-submit"]').trigger('click')
     expect(qryz).toHaveBeenCalledTimes(1)
@@ -61,9 +59,9 @@ describe('qrlogin', () => {
   it('an answer after the page was closed goes back no further', async () => {
     let answer: (v: unknown) => void = () => {}
     qryz.mockReturnValue(new Promise((r) => (answer = r)))
-    const w = open('tk-4')
+    const w = await open('tk-4')
     await w.find('[data-test="qrlogin-submit"]').trigger('click')
-    w.unload()
+    await w.unload()
     answer(null)
     await flushPromises()
     expect(goBack).not.toHaveBeenCalled()

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, onMounted, onUnmounted, type PropType } from 'vue'
 import type { IndexData } from '@/common/types'
 import { emit } from '@/platform/events'
-import { PAGE_KEY, type LivePage } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 import { SAVED_ENTRY } from '@/common/storage-keys'
 import { setStoreKey } from '@/store'
+import { mountPage, unmountPages } from '@/test/mount-page'
 import type { HomeTab } from './home/tabs'
 
 const api = vi.hoisted(() => ({ getindex: vi.fn(), getcomany_produt: vi.fn() }))
@@ -64,30 +64,12 @@ const data = (classlist: IndexData['classlist'], extra: Partial<IndexData> = {})
   classlist, tjlist: [], adlist: [], midadlist: [], iconlist: [], tclist: [], tciconlist: [], msgcount: 0, iosv: '3.3.1', hotkey: '机械|五金', cbgurl: '', ...extra,
 })
 
-function fakePage(): LivePage {
-  return {
-    id: 1, route: '/pages/mian/index', query: {}, component: {}, isTab: true, openAnimation: 'none', closeAnimation: null,
-    hooks: { load: [], show: [], ready: [], hide: [], unload: [], titleButton: [], searchTap: [], searchInput: [], searchConfirm: [], backKey: [], scroll: [] },
-    titleBar: { buttons: {}, searchText: '', scrollTop: 0 }, loaded: true,
-  } as unknown as LivePage
-}
-
-const mounted: { unmount(): void }[] = []
-
-/** Mounts the page and runs load, show and ready as the page host does, then the first paint. */
+/** Mounts the page on the page stack (load, show, ready), then the first paint. */
 async function start({ painted = true } = {}) {
-  const page = fakePage()
-  const wrapper = mount(HomePage, {
-    global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { TabPage: TabPageStub, PageSwiper: SwiperStub } },
-    attachTo: document.body,
-  })
-  mounted.push(wrapper)
-  page.hooks.load.forEach((f) => f({}))
-  page.hooks.show.forEach((f) => f())
-  page.hooks.ready.forEach((f) => f())
+  const p = await mountPage(HomePage, '/pages/mian/index', {}, { stubs: { TabPage: TabPageStub, PageSwiper: SwiperStub }, attach: true })
   if (painted) paint.run()
   await flushPromises()
-  return { wrapper, page }
+  return p
 }
 
 const tabNames = (w: Awaited<ReturnType<typeof start>>['wrapper']) => w.findAll('.home__tab').map((t) => t.text())
@@ -104,7 +86,7 @@ beforeEach(() => {
   api.getindex.mockReset()
 })
 afterEach(() => {
-  mounted.splice(0).forEach((w) => w.unmount())
+  unmountPages()
   vi.restoreAllMocks()
   vi.useRealTimers()
   document.body.innerHTML = ''
@@ -178,13 +160,13 @@ describe('start-up', () => {
     const { useAppStore } = await import('@/store')
     const { globals } = await import('@/common/globals')
     api.getindex.mockResolvedValue(data([], { iosv: '9.9.9', msgcount: '4', hotkey: '模具|包装', cbgurl: 'a.png,b.png' }))
-    const { page } = await start()
+    const p = await start()
     const store = useAppStore()
     expect(store.vuex_indexdata?.iosv).toBe('9.9.9')
     expect(store.vuex_v).toBe('9.9.9')
     expect(store.ishowwxlogin).toBe(true)
     expect(store.vuex_msgcount).toBe(4)
-    expect(page.titleBar.buttons[1].badge).toBe('4')
+    expect(p.page.titleBar.buttons[1].badge).toBe('4')
     expect(globals.hotkey).toBe('模具|包装')
     expect(globals.mrbg).toBe('a.png,b.png')
   })
@@ -248,16 +230,16 @@ describe('title bar', () => {
   ])('message count %s: badge %j', async (count, badge) => {
     setStoreKey('vuex_msgcount', count)
     api.getindex.mockReturnValue(new Promise(() => {}))
-    const { page } = await start()
-    expect(page.titleBar.buttons[1]?.badge ?? null).toBe(badge)
+    const p = await start()
+    expect(p.page.titleBar.buttons[1]?.badge ?? null).toBe(badge)
   })
 
   it('a "qrlogin:" code opens the shop sign-in page sliding up, the token encoded', async () => {
     setStoreKey('vuex_token', 'tok')
     scanner.scan.mockResolvedValue('qrlogin://a&b=c')
     api.getindex.mockReturnValue(new Promise(() => {}))
-    const { page } = await start()
-    page.hooks.titleButton.forEach((f) => f(0))
+    const p = await start()
+    p.tapButton(0)
     await flushPromises()
     expect(openPage).toHaveBeenCalledWith('/pages/login/qrlogin?token=a%26b%3Dc', { animation: 'slide-in-bottom' })
   })
@@ -266,9 +248,9 @@ describe('title bar', () => {
     setStoreKey('vuex_token', 'tok')
     scanner.scan.mockResolvedValue(code)
     api.getindex.mockReturnValue(new Promise(() => {}))
-    const { page } = await start()
+    const p = await start()
     openPage.mockClear()
-    page.hooks.titleButton.forEach((f) => f(0))
+    p.tapButton(0)
     await flushPromises()
     expect(openPage).not.toHaveBeenCalled()
   })
@@ -278,23 +260,23 @@ describe('title bar', () => {
     let answer!: (code: string | null) => void
     scanner.scan.mockImplementation(() => new Promise((r) => (answer = r)))
     api.getindex.mockReturnValue(new Promise(() => {}))
-    const { page } = await start()
-    page.hooks.titleButton.forEach((f) => f(0))
-    page.hooks.titleButton.forEach((f) => f(0))
+    const p = await start()
+    p.tapButton(0)
+    p.tapButton(0)
     await flushPromises()
     expect(scanner.scan).toHaveBeenCalledTimes(1)
     answer(null)
     await flushPromises()
-    page.hooks.titleButton.forEach((f) => f(0))
+    p.tapButton(0)
     await flushPromises()
     expect(scanner.scan).toHaveBeenCalledTimes(2)
   })
 
   it.each([0, 1])('signed out, button %i slides the login page up', async (index) => {
     api.getindex.mockReturnValue(new Promise(() => {}))
-    const { page } = await start()
+    const p = await start()
     openPage.mockClear()
-    page.hooks.titleButton.forEach((f) => f(index))
+    p.tapButton(index)
     await flushPromises()
     expect(scanner.scan).not.toHaveBeenCalled()
     expect(openPage).toHaveBeenCalledWith('/pages/login/login', { animation: 'slide-in-bottom' })
@@ -302,21 +284,21 @@ describe('title bar', () => {
 
   it('the search input opens the general search', async () => {
     api.getindex.mockReturnValue(new Promise(() => {}))
-    const { page } = await start()
-    page.hooks.searchTap.forEach((f) => f())
+    const p = await start()
+    p.tapSearch()
     expect(openPage).toHaveBeenCalledWith('/pages/mian/searchView')
   })
 
   it('a double tap on the search input opens one search page', async () => {
     api.getindex.mockReturnValue(new Promise(() => {}))
-    const { page } = await start()
+    const p = await start()
     openPage.mockClear()
-    page.hooks.searchTap.forEach((f) => f())
-    page.hooks.searchTap.forEach((f) => f())
+    p.tapSearch()
+    p.tapSearch()
     await flushPromises()
     expect(openPage).toHaveBeenCalledTimes(1)
     // once opened, a later tap (back on the home page) opens it again
-    page.hooks.searchTap.forEach((f) => f())
+    p.tapSearch()
     expect(openPage).toHaveBeenCalledTimes(2)
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { globals, DEFAULT_HOTKEY } from '@/common/globals'
 import { storage } from '@/platform/storage'
-import { mountPage } from './page-harness'
+import { mountPage, unmountPages } from '@/test/mount-page'
 import { FIND_HISTORY_KEY, HISTORY_KEY, NEED_HISTORY_KEY } from '@/common/storage-keys'
 import { HISTORY_LIMIT } from './search-history'
 
@@ -17,8 +17,8 @@ import SearchView from './searchView.vue'
 const ROUTE = '/pages/mian/searchView'
 const entries = (...names: string[]) => names.map((name) => ({ name }))
 
-function open(query: Record<string, string> = {}) {
-  const p = mountPage(SearchView, ROUTE, query)
+async function open(query: Record<string, string> = {}) {
+  const p = await mountPage(SearchView, ROUTE, query, { attach: true })
   const texts = (sel: string) => p.wrapper.findAll(`[data-test="${sel}"]`).map((n) => n.text())
   return { ...p, hot: () => texts('search-hot'), history: () => texts('search-history'), none: () => p.wrapper.find('[data-test="search-no-history"]') }
 }
@@ -31,6 +31,7 @@ beforeEach(() => {
   showModal.mockReset()
 })
 afterEach(() => {
+  unmountPages()
   document.body.innerHTML = ''
 })
 
@@ -40,7 +41,7 @@ describe('search page', () => {
     ['机械||五金', ['机械', '', '五金']],
   ])('hot words %s show as chips in order', async (hotkey, chips) => {
     globals.hotkey = hotkey
-    const p = open()
+    const p = await open()
     await flushPromises()
     expect(p.hot()).toEqual(chips)
   })
@@ -53,21 +54,21 @@ describe('search page', () => {
     storage.set(HISTORY_KEY, entries('通用'))
     storage.set(FIND_HISTORY_KEY, entries('动态'))
     storage.set(NEED_HISTORY_KEY, entries('需求'))
-    const p = open(query)
+    const p = await open(query)
     await flushPromises()
     expect(p.history()).toEqual(storage.get<{ name: string }[]>(key)!.map((e) => e.name))
   })
 
   it('with no history it shows "您还没有历史记录"; a damaged value counts as none', async () => {
     storage.set(HISTORY_KEY, 'garbage')
-    const p = open()
+    const p = await open()
     await flushPromises()
     expect(p.none().text()).toBe('您还没有历史记录')
     expect(p.history()).toEqual([])
   })
 
   it('a confirmed text is remembered, put into the input and searched with the text encoded into the route', async () => {
-    const p = open()
+    const p = await open()
     p.confirm('机械&type=1')
     await flushPromises()
     expect(storage.get(HISTORY_KEY)).toEqual(entries('机械&type=1'))
@@ -78,7 +79,7 @@ describe('search page', () => {
   })
 
   it('from the needs tab a confirmed text goes to its own history and to the company search results', async () => {
-    const p = open({ type: 'need' })
+    const p = await open({ type: 'need' })
     p.confirm('五金')
     await flushPromises()
     expect(storage.get(NEED_HISTORY_KEY)).toEqual(entries('五金'))
@@ -87,7 +88,7 @@ describe('search page', () => {
   })
 
   it('from the posts tab a confirmed text is remembered and shown in the input; no company results open', async () => {
-    const p = open({ type: 'find' })
+    const p = await open({ type: 'find' })
     p.confirm('新品')
     await flushPromises()
     expect(storage.get(FIND_HISTORY_KEY)).toEqual(entries('新品'))
@@ -95,9 +96,9 @@ describe('search page', () => {
     expect(openPage).not.toHaveBeenCalled()
   })
 
-  it('a text searched again moves to the front without a second entry; the history keeps its newest entries only', () => {
+  it('a text searched again moves to the front without a second entry; the history keeps its newest entries only', async () => {
     storage.set(HISTORY_KEY, entries(...Array.from({ length: HISTORY_LIMIT }, (_, i) => `词${i}`)))
-    const p = open()
+    const p = await open()
     p.confirm('词5')
     expect(storage.get<{ name: string }[]>(HISTORY_KEY)!.slice(0, 2)).toEqual(entries('词5', '词0'))
     p.confirm('新词')
@@ -111,7 +112,7 @@ describe('search page', () => {
     storage.set(FIND_HISTORY_KEY, entries('动态'))
     storage.set(HISTORY_KEY, entries('通用'))
     showModal.mockResolvedValue({ confirm: true, cancel: false })
-    const p = open({ type: 'find' })
+    const p = await open({ type: 'find' })
     p.confirm(text)
     await flushPromises()
     expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '请输入内容。', showCancel: false })
@@ -123,7 +124,7 @@ describe('search page', () => {
   it('emptying the input shows the general history, whatever the type; other changes do nothing', async () => {
     storage.set(FIND_HISTORY_KEY, entries('动态'))
     storage.set(HISTORY_KEY, entries('通用'))
-    const p = open({ type: 'find' })
+    const p = await open({ type: 'find' })
     await flushPromises()
     p.change('动')
     await flushPromises()
@@ -136,7 +137,7 @@ describe('search page', () => {
   it('tapping a history entry or a hot word searches it without writing the history', async () => {
     storage.set(HISTORY_KEY, entries('印刷'))
     globals.hotkey = '模具|包装'
-    const p = open()
+    const p = await open()
     await flushPromises()
     await p.wrapper.find('[data-test="search-history"]').trigger('click')
     await p.wrapper.findAll('[data-test="search-hot"]')[1].trigger('click')
@@ -152,7 +153,7 @@ describe('search page', () => {
   it('a second tap while the results page opens does not open it twice; once it is open, a tap opens again', async () => {
     let opened!: () => void
     openPage.mockImplementationOnce(() => new Promise<void>((r) => (opened = r)))
-    const p = open()
+    const p = await open()
     await flushPromises()
     const chip = p.wrapper.findAll('[data-test="search-hot"]')[0]
     await chip.trigger('click')
@@ -170,7 +171,7 @@ describe('search page', () => {
   ])('the clear dialog, confirmed %s, leaves %j', async (confirm, left, emptied) => {
     storage.set(HISTORY_KEY, entries('印刷', '机械'))
     showModal.mockResolvedValue({ confirm, cancel: !confirm })
-    const p = open()
+    const p = await open()
     await flushPromises()
     const clear = p.wrapper.find('[data-test="search-clear"]')
     expect(clear.text()).toBe('\ue612 清空')
@@ -186,7 +187,7 @@ describe('search page', () => {
     storage.set(NEED_HISTORY_KEY, entries('需求'))
     storage.set(HISTORY_KEY, entries('通用'))
     showModal.mockResolvedValue({ confirm: true, cancel: false })
-    const p = open({ type: 'need' })
+    const p = await open({ type: 'need' })
     await flushPromises()
     await p.wrapper.find('[data-test="search-clear"]').trigger('click')
     await flushPromises()
@@ -194,8 +195,8 @@ describe('search page', () => {
     expect(storage.get(HISTORY_KEY)).toEqual(entries('通用'))
   })
 
-  it('"取消" goes back', () => {
-    const p = open()
+  it('"取消" goes back', async () => {
+    const p = await open()
     p.tapButton(0)
     expect(goBack).toHaveBeenCalledWith()
   })

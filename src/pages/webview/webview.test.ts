@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { listen } from '@/platform/events'
-import { buildRoute, installPageStack, openPage, pageStack } from '@/platform/pages'
-import PageHost from '@/platform/shell/PageHost.vue'
 import { hideSubWindow, isSubWindowVisible } from '@/platform/subwindows'
 import { setStoreKey } from '@/store'
 import type { UserCompany, UserInfo } from '@/common/types'
+import { mountPage, unmountPages } from '@/test/mount-page'
 
 const api = vi.hoisted(() => ({ getdocshearinfo: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
@@ -20,15 +19,11 @@ import Webview from './webview.vue'
 const DOC_URL = 'http://127.0.0.1:8787/mobile/docdetail?id=12'
 const CARD_URL = 'http://127.0.0.1:8787/Mobile/card?id=1'
 
-let wrapper: VueWrapper | null = null
-
 /** Opens the viewer the way the link router does: every key written, `url` last. */
 async function openViewer(link: { typeid?: string; type?: string; name?: string; url: string }) {
-  installPageStack({ resolve: async () => Webview, isTab: () => false })
-  await openPage(buildRoute('/pages/webview/webview', { typeid: link.typeid ?? '', hnav: '', type: link.type ?? '', name: link.name ?? '', url: link.url }))
-  wrapper = mount(PageHost, { props: { page: pageStack().top()!, canGoBack: true, withTabBar: false } })
+  const { host } = await mountPage(Webview, '/pages/webview/webview', { typeid: link.typeid ?? '', hnav: '', type: link.type ?? '', name: link.name ?? '', url: link.url })
   await flushPromises()
-  return wrapper
+  return host
 }
 
 const title = (w: VueWrapper) => w.find('[data-test="titlebar-title"]').text()
@@ -45,10 +40,7 @@ describe('web page viewer', () => {
     share.close.mockReset()
     hideSubWindow('qrNvue2', { animation: 'none' })
   })
-  afterEach(() => {
-    wrapper?.unmount()
-    wrapper = null
-  })
+  afterEach(() => unmountPages())
 
   it('shows the link title with no buttons and loads the address in a sandboxed frame', async () => {
     const url = 'http://127.0.0.1:8787/Mobile/pnewsdetail?pname=%E5%85%B3%E4%BA%8E%E6%88%91%E4%BB%AC'

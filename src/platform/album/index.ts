@@ -4,6 +4,7 @@ import { createCapacitorAlbum } from './capacitor'
 import { createAlbumStub, type AlbumStub } from './stub'
 import { createWebAlbum } from './web'
 import type { AlbumService } from './types'
+import type { TestHooks } from '@/test/window-hooks'
 
 export type * from './types'
 export type { AlbumStub } from './stub'
@@ -14,4 +15,4 @@ export const albumStub: AlbumStub | null = STAND_INS && !Capacitor.isNativePlatf
 export const album: AlbumService = Capacitor.isNativePlatform() ? createCapacitorAlbum() : (albumStub ?? createWebAlbum())
 
 // browser tests reach the stand-in from the page
-if (albumStub) (globalThis as { __q9album?: AlbumStub }).__q9album = albumStub
+if (albumStub) (globalThis as Partial<TestHooks>).__q9album = albumStub

@@ -4,6 +4,7 @@ import { createCapacitorMaps } from './capacitor'
 import { createMapsStub, type MapsStub } from './stub'
 import { createWebMaps } from './web'
 import type { MapService } from './types'
+import type { TestHooks } from '@/test/window-hooks'
 
 export type * from './types'
 export type { MapsStub } from './stub'
@@ -18,4 +19,4 @@ export const maps: MapService =
   platform === 'android' || platform === 'ios' ? createCapacitorMaps(platform) : (mapsStub ?? createWebMaps())
 
 // browser tests reach the stand-in from the page
-if (mapsStub) (globalThis as { __q9maps?: MapsStub }).__q9maps = mapsStub
+if (mapsStub) (globalThis as Partial<TestHooks>).__q9maps = mapsStub

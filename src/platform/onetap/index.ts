@@ -4,6 +4,7 @@ import { createUnavailableOneTap } from './capacitor'
 import { createOneTapStub, type OneTapStub } from './stub'
 import { createWebOneTap } from './web'
 import type { OneTapService } from './types'
+import type { TestHooks } from '@/test/window-hooks'
 
 export type * from './types'
 export type { OneTapStub } from './stub'
@@ -14,4 +15,4 @@ export const oneTapStub: OneTapStub | null = STAND_INS && !Capacitor.isNativePla
 export const oneTap: OneTapService = Capacitor.isNativePlatform() ? createUnavailableOneTap() : (oneTapStub ?? createWebOneTap())
 
 // browser tests reach the stand-in from the page
-if (oneTapStub) (globalThis as { __q9onetap?: OneTapStub }).__q9onetap = oneTapStub
+if (oneTapStub) (globalThis as Partial<TestHooks>).__q9onetap = oneTapStub

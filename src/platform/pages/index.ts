@@ -5,7 +5,7 @@ import type { CloseAnimation, OpenAnimation, PageEntry, PageQuery } from './type
 export * from './types'
 export { parseRoute, buildRoute } from './route'
 export { createPageStack, PAGE_ANIMATION_DURATION } from './stack'
-export type { LivePage, PageStack, TitleBarState, TitleButtonOverride } from './stack'
+export type { LivePage, PageHooks, PageStack, TitleBarState, TitleButtonOverride } from './stack'
 
 /** Provided by the page host to everything inside one page. */
 export const PAGE_KEY: InjectionKey<LivePage> = Symbol('q9page')

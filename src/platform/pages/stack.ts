@@ -56,7 +56,8 @@ export interface PageStackOptions {
   isTab(path: string): boolean
 }
 
-function emptyHooks(): PageHooks {
+/** A page's hook lists, each empty. */
+export function emptyHooks(): PageHooks {
   return { load: [], show: [], ready: [], hide: [], unload: [], titleButton: [], searchTap: [], searchInput: [], searchConfirm: [], backKey: [], scroll: [] }
 }
 

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick, reactive } from 'vue'
-import { PAGE_KEY, useTitleBar, type LivePage } from '@/platform/pages'
+import { defineComponent, h, nextTick } from 'vue'
+import { PAGE_KEY, useTitleBar } from '@/platform/pages'
+import { livePage } from '@/test/mount-page'
 
 function pageWithBar() {
-  const page = reactive({ titleBar: { buttons: {}, searchText: '', scrollTop: 0 } }) as unknown as LivePage
+  const page = livePage('/pages/mian/index')
   let api!: ReturnType<typeof useTitleBar>
   let renders = 0
   const Page = defineComponent({

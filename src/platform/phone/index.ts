@@ -3,6 +3,7 @@ import { STAND_INS } from '@/platform/env'
 import { createPhoneStub, type PhoneStub } from './stub'
 import { createWebPhone } from './web'
 import type { PhoneService } from './types'
+import type { TestHooks } from '@/test/window-hooks'
 
 export type * from './types'
 export type { PhoneStub } from './stub'
@@ -14,4 +15,4 @@ export const phoneStub: PhoneStub | null = STAND_INS && !Capacitor.isNativePlatf
 export const phone: PhoneService = phoneStub ?? createWebPhone()
 
 // browser tests reach the stand-in from the page
-if (phoneStub) (globalThis as { __q9phone?: PhoneStub }).__q9phone = phoneStub
+if (phoneStub) (globalThis as Partial<TestHooks>).__q9phone = phoneStub

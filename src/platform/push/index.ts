@@ -4,6 +4,7 @@ import { createCapacitorPush } from './capacitor'
 import { createPushStub, type PushStub } from './stub'
 import { createWebPush } from './web'
 import type { PushService } from './types'
+import type { TestHooks } from '@/test/window-hooks'
 
 export type * from './types'
 export type { PushStub, LocalNotice } from './stub'
@@ -14,4 +15,4 @@ export const webPush: PushStub | null = STAND_INS && !Capacitor.isNativePlatform
 export const push: PushService = Capacitor.isNativePlatform() ? createCapacitorPush() : (webPush ?? createWebPush())
 
 // browser tests reach the stand-in from the page
-if (webPush) (globalThis as { __q9push?: PushStub }).__q9push = webPush
+if (webPush) (globalThis as Partial<TestHooks>).__q9push = webPush

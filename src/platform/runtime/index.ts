@@ -4,6 +4,7 @@ import { createCapacitorRuntime } from './capacitor'
 import { createRuntimeStub, type RuntimeStub } from './stub'
 import { createWebRuntime } from './web'
 import type { RuntimeService } from './types'
+import type { TestHooks } from '@/test/window-hooks'
 
 export type * from './types'
 export type { RuntimeStub } from './stub'
@@ -14,4 +15,4 @@ export const runtimeStub: RuntimeStub | null = STAND_INS && !Capacitor.isNativeP
 export const runtime: RuntimeService = Capacitor.isNativePlatform() ? createCapacitorRuntime() : (runtimeStub ?? createWebRuntime())
 
 // browser tests reach the stand-in from the page
-if (runtimeStub) (globalThis as { __q9runtime?: RuntimeStub }).__q9runtime = runtimeStub
+if (runtimeStub) (globalThis as Partial<TestHooks>).__q9runtime = runtimeStub

@@ -3,6 +3,7 @@ import { STAND_INS } from '@/platform/env'
 import { createScannerStub, type ScannerStub } from './stub'
 import { createWebScanner } from './web'
 import type { ScannerService } from './types'
+import type { TestHooks } from '@/test/window-hooks'
 
 export type * from './types'
 export { ServiceUnavailableError, isServiceUnavailable } from './types'
@@ -15,4 +16,4 @@ export const scannerStub: ScannerStub | null = STAND_INS && !Capacitor.isNativeP
 export const scanner: ScannerService = scannerStub ?? createWebScanner()
 
 // browser tests reach the stand-in from the page
-if (scannerStub) (globalThis as { __q9scanner?: ScannerStub }).__q9scanner = scannerStub
+if (scannerStub) (globalThis as Partial<TestHooks>).__q9scanner = scannerStub

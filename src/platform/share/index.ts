@@ -5,6 +5,7 @@ import { createCapacitorShare } from './capacitor'
 import { createShareStub, type ShareStub } from './stub'
 import { createWebShare } from './web'
 import type { ShareService } from './types'
+import type { TestHooks } from '@/test/window-hooks'
 
 export type * from './types'
 export type { ShareStub } from './stub'
@@ -15,4 +16,4 @@ export const shareStub: ShareStub | null = STAND_INS && !Capacitor.isNativePlatf
 export const share: ShareService = Capacitor.isNativePlatform() ? createCapacitorShare(Share) : (shareStub ?? createWebShare())
 
 // browser tests reach the stand-in from the page
-if (shareStub) (globalThis as { __q9share?: ShareStub }).__q9share = shareStub
+if (shareStub) (globalThis as Partial<TestHooks>).__q9share = shareStub

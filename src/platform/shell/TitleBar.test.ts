@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { reactive } from 'vue'
 import TitleBar from './TitleBar.vue'
 import { routeConfig } from '@/pages.config'
-import type { LivePage } from '@/platform/pages'
+import { livePage } from '@/test/mount-page'
 
 const calls: string[] = []
 vi.mock('@/platform/pages', () => ({
@@ -14,15 +13,6 @@ vi.mock('@/platform/pages', () => ({
     searchConfirmed: (_p: unknown, t: string) => calls.push(`confirm:${t}`),
   }),
 }))
-
-function livePage(route: string): LivePage {
-  const isTab = route === '/pages/mian/index'
-  return reactive({
-    id: 1, route, query: {}, component: {}, isTab, openAnimation: 'none', closeAnimation: null, loaded: true,
-    hooks: {} as LivePage['hooks'],
-    titleBar: { buttons: {}, searchText: '', scrollTop: 0 },
-  }) as LivePage
-}
 
 function bar(route: string, canGoBack = true) {
   const page = livePage(route)

@@ -4,6 +4,7 @@ import { createCapacitorWechat } from './capacitor'
 import { createWechatStub, type WechatStub } from './stub'
 import { createWebWechat } from './web'
 import type { WechatService } from './types'
+import type { TestHooks } from '@/test/window-hooks'
 
 export type * from './types'
 export { ServiceUnavailableError, isServiceUnavailable } from './types'
@@ -15,4 +16,4 @@ export const wechatStub: WechatStub | null = STAND_INS && !Capacitor.isNativePla
 export const wechat: WechatService = Capacitor.isNativePlatform() ? createCapacitorWechat() : (wechatStub ?? createWebWechat())
 
 // browser tests reach the stand-in from the page
-if (wechatStub) (globalThis as { __q9wechat?: WechatStub }).__q9wechat = wechatStub
+if (wechatStub) (globalThis as Partial<TestHooks>).__q9wechat = wechatStub

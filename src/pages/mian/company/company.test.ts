@@ -1,11 +1,10 @@
 /* eslint-disable vue/one-component-per-file -- stand-ins for the child components */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type PropType } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { PropType } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { CompanyDetail, CompanyRecord } from '@/common/types'
-import { installPageStack, openPage, pageStack } from '@/platform/pages'
-import PageHost from '@/platform/shell/PageHost.vue'
+import { BELOW_ROUTE, mountPage, unmountPages, type MountedPage } from '@/test/mount-page'
 import { globals } from '@/common/globals'
 
 const api = vi.hoisted(() => ({ getcompany: vi.fn(), setcollect: vi.fn(), getproductlist: vi.fn() }))
@@ -51,7 +50,6 @@ vi.mock('@/components/q9components/PageSwiper/PageSwiper.vue', async () => {
 
 import Company from './company.vue'
 
-const Blank = defineComponent({ render: () => h('div') })
 const THIS_YEAR = new Date().getFullYear()
 const FUTURE = `${THIS_YEAR + 1}-06-01 12:00:00`
 const PAST = `${THIS_YEAR - 1}-06-01 12:00:00`
@@ -67,15 +65,14 @@ function detail(c: Partial<CompanyRecord> = {}, fav: unknown = 0): CompanyDetail
   }
 }
 
-let wrapper: VueWrapper | null = null
+let opened: MountedPage | null = null
 
+/** The company page with its title bar, opened with a route's query text, once the answers are in. */
 async function openCompany(query = 'id=5', reply: Promise<unknown> | CompanyDetail = detail()) {
   api.getcompany.mockReturnValueOnce(reply instanceof Promise ? reply : Promise.resolve(reply))
-  installPageStack({ resolve: async (path) => (path === '/pages/mian/company/company' ? Company : Blank), isTab: () => false })
-  await openPage(`/pages/mian/company/company?${query}`)
-  wrapper = mount(PageHost, { props: { page: pageStack().top()!, canGoBack: true, withTabBar: false } })
+  opened = await mountPage(Company, `/pages/mian/company/company?${query}`)
   await flushPromises()
-  return wrapper
+  return opened.host
 }
 
 const find = (w: VueWrapper, test: string) => w.find(`[data-test="${test}"]`)
@@ -96,8 +93,8 @@ describe('company page', () => {
     globals.devinfo = { screenWidth: 390 }
   })
   afterEach(() => {
-    wrapper?.unmount()
-    wrapper = null
+    unmountPages()
+    opened = null
     globals.devinfo = {}
   })
 
@@ -241,9 +238,10 @@ describe('company page', () => {
 
   it('the back key closes the share sheet and the page still goes back', async () => {
     await openCompany()
-    const before = pageStack().list().length
-    expect(pageStack().backKey()).toBe(before > 1)
+    expect(opened!.backKey()).toBe(true)
     expect(sheet.close).toHaveBeenCalled()
+    await flushPromises()
+    expect(opened!.stack.top()?.route).toBe(BELOW_ROUTE)
   })
 
   it('a tapped tab moves the pages and the indicator straight there; drags then do not move it', async () => {

@@ -16,7 +16,7 @@ vi.mock('./CompanyMap.vue', async () => {
   }
 })
 
-import '@/components/q9components/dom-conformance'
+import '@/test/dom-shim'
 import Companyinfo from './companyinfo.vue'
 
 function detail(c: Partial<CompanyRecord> = {}): CompanyDetail {

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Product } from '@/common/types'
-import { getCurrentPages, installPageStack, openPage, pageStack } from '@/platform/pages'
-import PageHost from '@/platform/shell/PageHost.vue'
+import { getCurrentPages } from '@/platform/pages'
+import { BELOW_ROUTE, mountPage, unmountPages } from '@/test/mount-page'
 
 const api = vi.hoisted(() => ({ getproduct: vi.fn(), setcollect: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), previewImage: vi.fn() }))
@@ -13,10 +12,8 @@ vi.mock('@/common/http.api', async (original) => ({ ...(await original<object>()
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), ...ui }))
 vi.mock('@/platform/phone', () => ({ phone }))
 
-import '@/components/q9components/dom-conformance'
+import '@/test/dom-shim'
 import Good from './good.vue'
-
-const Blank = defineComponent({ template: '<div />' })
 
 function product(over: Partial<Product> = {}, p: Partial<Product['p']> = {}): Product {
   return {
@@ -32,16 +29,15 @@ function product(over: Partial<Product> = {}, p: Partial<Product['p']> = {}): Pr
   }
 }
 
-let wrapper: VueWrapper | null = null
+const ROUTE = '/pages/mian/good/good'
 
+/** The product page with its title bar, once the product's answer is in. */
 async function openGood(reply: Product | Error | object, id = '7') {
   if (reply instanceof Error || !('p' in reply)) api.getproduct.mockRejectedValueOnce(reply)
   else api.getproduct.mockResolvedValueOnce(reply)
-  installPageStack({ resolve: async (path) => (path === '/pages/mian/good/good' ? Good : Blank), isTab: () => false })
-  await openPage(`/pages/mian/good/good?id=${id}`)
-  wrapper = mount(PageHost, { props: { page: pageStack().top()!, canGoBack: true, withTabBar: false } })
+  const { host } = await mountPage(Good, ROUTE, { id })
   await flushPromises()
-  return wrapper
+  return host
 }
 
 const text = (w: VueWrapper, test: string) => w.find(`[data-test="${test}"]`).text()
@@ -52,10 +48,7 @@ describe('product page', () => {
     setActivePinia(createPinia())
     for (const f of [...Object.values(api), ...Object.values(ui), ...Object.values(phone)]) f.mockReset()
   })
-  afterEach(() => {
-    wrapper?.unmount()
-    wrapper = null
-  })
+  afterEach(() => unmountPages())
 
   it('asks for the product of the route and shows it', async () => {
     const w = await openGood(product())
@@ -91,7 +84,7 @@ describe('product page', () => {
   it('shows spec prices that are not numbers as they are, and no table without specs', async () => {
     const w = await openGood(product({ sku: [{ name: '大号', price: '询价' as unknown as number }] }))
     expect(w.findAll('[data-test="good-spec"]').map((r) => r.text())).toEqual(['大号询价'])
-    wrapper?.unmount()
+    unmountPages()
     const bare = await openGood(product({ sku: [], class: { pname: 'a', name: 'b', num: null } }))
     expect(bare.find('[data-test="good-specs"]').exists()).toBe(false)
     expect(text(bare, 'good-kind')).toBe('类型定制')
@@ -109,9 +102,7 @@ describe('product page', () => {
     ['an empty answer', null],
   ])('an answer with %s shows nothing and does not break', async (_what, reply) => {
     api.getproduct.mockResolvedValueOnce(reply)
-    installPageStack({ resolve: async (path) => (path === '/pages/mian/good/good' ? Good : Blank), isTab: () => false })
-    await openPage('/pages/mian/good/good?id=7')
-    wrapper = mount(PageHost, { props: { page: pageStack().top()!, canGoBack: true, withTabBar: false } })
+    const { host: wrapper } = await mountPage(Good, ROUTE, { id: '7' })
     await flushPromises()
     expect(wrapper.find('[data-test="good"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="goodsnav"]').exists()).toBe(false)
@@ -171,6 +162,7 @@ describe('product page', () => {
     await w.find(`[data-test="${test}"]`).trigger('click')
     await flushPromises()
     expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([
+      [BELOW_ROUTE, {}],
       ['/pages/mian/good/good', { id: '7' }],
       ['/pages/mian/company/company', { id: '3' }],
     ])

@@ -1,5 +1,5 @@
 /**
- * Test-only, imported before DOMPurify: happy-dom keeps the real `nodeName` getters on the subclasses
+ * Imported before DOMPurify: happy-dom keeps the real `nodeName` getters on the subclasses
  * and leaves a blank one on Node.prototype, which DOMPurify reads as browsers define it. Node.prototype's
  * getter then answers like a browser's, so the sanitiser runs in component tests as it does in the app.
  */

@@ -1,6 +1,5 @@
 import { Hono } from 'hono'
-import { serve } from '@hono/node-server'
-import type { AddressInfo } from 'node:net'
+import { listen } from '../../dev-server/listen'
 
 /** One request as the test server saw it. */
 export interface SeenRequest {
@@ -40,18 +39,15 @@ export async function startTestServer(): Promise<TestServer> {
     if (typeof a.reply === 'string') return c.text(a.reply, status)
     return c.json(a.reply ?? { code: 0, msg: '', data: path }, status)
   })
-  const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
-    const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s))
-  })
-  const { port } = server.address() as AddressInfo
+  const server = await listen(app.fetch)
   return {
-    base: `http://127.0.0.1:${port}`,
+    base: server.url,
     seen,
     answer: (path, a) => void canned.set(path, a),
     reset: () => {
       seen.length = 0
       canned.clear()
     },
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: server.close,
   }
 }
