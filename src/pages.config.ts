@@ -1,3 +1,4 @@
+import { POPUP_WINDOW } from './common/popups'
 import type { RouteConfig, SearchInputConfig, SubWindowConfig, TabConfig, TitleBarConfig, TitleButton } from './config/types'
 
 export type * from './config/types'
@@ -66,13 +67,13 @@ const search = (placeholder: string, editable: boolean, background: string, auto
 
 const POPUP_STYLE = { zIndex: 999, background: 'rgba(0,0,0,0.5)', mask: 'rgba(0,0,0,0.5)' }
 const HOME_SUB_WINDOWS: SubWindowConfig[] = [
-  { id: 'homeNvue', page: 'pages/popup/confirmPop', style: {} },
-  { id: 'qrNvue2', page: 'pages/popup/qrPop', style: POPUP_STYLE },
-  { id: 'plPop', page: 'pages/popup/plPop', style: POPUP_STYLE },
-  { id: 'jbPop', page: 'pages/popup/jbPop', style: POPUP_STYLE },
+  { id: POPUP_WINDOW.confirm, page: 'pages/popup/confirmPop', style: {} },
+  { id: POPUP_WINDOW.qrCode, page: 'pages/popup/qrPop', style: POPUP_STYLE },
+  { id: POPUP_WINDOW.rating, page: 'pages/popup/plPop', style: POPUP_STYLE },
+  { id: POPUP_WINDOW.report, page: 'pages/popup/jbPop', style: POPUP_STYLE },
 ]
 const LOGIN_SUB_WINDOWS: SubWindowConfig[] = [
-  { id: 'homeNvue2', page: 'pages/popup/confirmPop', style: { zIndex: 999, background: 'rgba(0,0,0,0.5)', mask: 'rgba(0,0,0,0.1)' } },
+  { id: POPUP_WINDOW.loginConfirm, page: 'pages/popup/confirmPop', style: { zIndex: 999, background: 'rgba(0,0,0,0.5)', mask: 'rgba(0,0,0,0.1)' } },
 ]
 
 const r = (path: string, titleBar: TitleBarConfig, extra: Partial<RouteConfig> = {}): RouteConfig => ({ path, titleBar, swipeBack: true, ...extra })

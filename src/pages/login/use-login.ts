@@ -1,24 +1,20 @@
-import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { ref } from 'vue'
 import { login, sendcode, wxlogin } from '@/common/http.api'
 import { isCode, isMobile } from '@/common/checks'
 import { isRecord } from '@/common/format'
+import { openConfirmPopup } from '@/common/popups'
 import { isApiReply, isTransportError, toastFailure, TRANSPORT_TOAST_TEXT } from '@/common/http'
 import type { LoginForm, LoginResult } from '@/common/types'
 import { setStoreKey } from '@/store/app-store'
-import { emit, listen } from '@/platform/events'
+import { onAppEvent } from '@/platform/events'
 import { goBack } from '@/platform/pages'
 import { push } from '@/platform/push'
-import { showSubWindow } from '@/platform/subwindows'
 import { showToast } from '@/platform/ui'
 import { wechat, type WxUserInfo } from '@/platform/wechat'
 import { oneTap, type OneTapPageStyle } from '@/platform/onetap'
 import { callGetphone } from './getphone'
 import { useCodeCountdown } from './use-code-countdown'
 
-/** the confirm window of the login route */
-export const BIND_WINDOW = 'homeNvue2'
-/** fade of the bind prompt, in ms */
-export const BIND_FADE = 100
 /** length of the SMS code */
 export const CODE_LENGTH = 6
 /** how long a failed cloud function call is shown, in ms (as the request class shows its own) */
@@ -125,8 +121,7 @@ export function useLogin() {
         save(await wxlogin({ openid: info.openId, uuid: info.unionId }))
       } catch (e) {
         if (gone || isTransportError(e)) return
-        emit('updatepopcom', { ...BIND_PROMPT })
-        showSubWindow(BIND_WINDOW, { animation: 'fade-in', duration: BIND_FADE })
+        openConfirmPopup(BIND_PROMPT, 'login')
       }
     } finally {
       wxBusy.value = false
@@ -173,10 +168,9 @@ export function useLogin() {
     }
   }
 
-  const offBind = listen('wxbind', () => {
+  const offBind = onAppEvent('wxbind', () => {
     if (latestWx) wxinfo.value = latestWx
   })
-  if (getCurrentScope()) onScopeDispose(offBind)
 
   /** Ends what outlives a render: the countdown and the "wxbind" listener. */
   function dispose() {

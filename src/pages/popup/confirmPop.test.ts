@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { globals } from '@/common/globals'
-import { emit, listen } from '@/platform/events'
+import { emit, listen, type ConfirmPayload } from '@/platform/events'
 import { hideSubWindow, isSubWindowVisible, showSubWindow } from '@/platform/subwindows'
 import ConfirmPop from './confirmPop.vue'
 import QrPop from './qrPop.vue'
@@ -36,7 +36,7 @@ describe('confirmPop', () => {
 
   it('shows an empty title and message for a payload without them', async () => {
     const w = mount(ConfirmPop, { props: { windowId: ID } })
-    emit('updatepopcom', {})
+    emit('updatepopcom', {} as ConfirmPayload)
     await flushPromises()
     expect(w.find('.confirmpop__title').text()).toBe('')
     expect(w.find('.confirmpop__com').text()).toBe('')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { emit } from '@/platform/events'
+import { emit, type QrPayload } from '@/platform/events'
 import { isSubWindowVisible, showSubWindow } from '@/platform/subwindows'
 import type { QrOption } from './types'
 
@@ -65,7 +65,7 @@ describe('qrPop', () => {
     emit('updatepopqr', { url: 'x' })
     pending[0].resolve({ data: 'data:image/png;base64,X' })
     await flushPromises()
-    emit('updatepopqr', undefined)
+    emit('updatepopqr', undefined as unknown as QrPayload)
     emit('updatepopqr', {})
     await flushPromises()
     expect(img(w).exists()).toBe(false)

@@ -1,19 +1,3 @@
-/** Payload of "updatepopcom": the confirm window's title and message. */
-export interface ConfirmRecord {
-  title: string
-  com: string
-}
-
-/** Payload of "updatepopqr": the text the QR window encodes. */
-export interface QrPayload {
-  url?: string
-}
-
-/** Payload of "updatepoppj": the repair task to rate. */
-export interface RatingPayload {
-  id?: number | string
-}
-
 /** What the QR generator is given. */
 export interface QrOption {
   text: string

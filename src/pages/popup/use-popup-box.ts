@@ -1,7 +1,6 @@
-import { onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
+import { onMounted, ref, watch, type Ref } from 'vue'
 import { globals } from '@/common/globals'
 import { toastFailure } from '@/common/http'
-import { listen } from '@/platform/events'
 import { showToast } from '@/platform/ui'
 import { getSystemInfo } from '@/platform/system'
 import { hideSubWindow, isSubWindowVisible } from '@/platform/subwindows'
@@ -46,15 +45,6 @@ export function usePopupBox(windowId: () => string, boxHeight: number): {
         },
       ),
   }
-}
-
-/** Listens to an app event while the window is mounted. */
-export function onPopupEvent<T = unknown>(name: string, handler: (payload: T) => void): void {
-  let off: (() => void) | null = null
-  onMounted(() => {
-    off = listen<T>(name, handler)
-  })
-  onBeforeUnmount(() => off?.())
 }
 
 /**

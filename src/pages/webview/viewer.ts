@@ -1,9 +1,5 @@
 export const CARD_NAME = '我的名片'
 export const DOC_TYPE = '文档'
-export const QR_WINDOW = 'qrNvue2'
-export const QR_EVENT = 'updatepopqr'
-/** fade of the QR window, in ms */
-export const QR_FADE_DURATION = 100
 /** Scripts and forms run inside the frame, but never with the app's origin (no allow-same-origin). */
 export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups'
 

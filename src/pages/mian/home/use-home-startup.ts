@@ -18,7 +18,6 @@ export const SPLASH_DELAY = 1000
 /** Tabs are measured again this often until every tab has a rectangle. */
 export const REMEASURE_INTERVAL = 500
 
-export const GUIDE_CLOSED_EVENT = 'ydygb'
 
 export interface HomeStartupDeps {
   /** applies home data to the tabs (and measures them) */
@@ -108,7 +107,7 @@ export function useHomeStartup(deps: HomeStartupDeps) {
   /** Ready steps 1-3: the guide's end, the splash or the guide, then the home data (asked once the held tabs are painted). */
   function ready(): void {
     offGuide?.()
-    offGuide = listen(GUIDE_CLOSED_EVENT, () => startRemeasure())
+    offGuide = listen('ydygb', () => startRemeasure())
     if (storage.get(SHOWYDY_KEY)) {
       later(SPLASH_DELAY, finishStartup)
     } else {
