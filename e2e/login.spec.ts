@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, seedStorage, type DevServer, waitForApp, openRoute, currentRoutes } from './fixtures'
 import { TEST_USERS } from '../dev-server/auth'
+import type { AppEventName, AppEvents } from '../src/platform/events'
 import type { TestWindow } from '../src/test/window-hooks'
 
 const NEW_PHONE = '13912345678'
@@ -136,11 +137,11 @@ async function watchSlideOut(page: Page) {
 const slidOut = (page: Page) => page.evaluate(() => (window as unknown as { __slidOut: string[] }).__slidOut)
 
 /** Shows a sub-window as its callers do: the event first, then the window with its fade. */
-async function showWindow(page: Page, id: string, event: string, payload: unknown) {
+async function showWindow<K extends AppEventName>(page: Page, id: string, event: K, payload: AppEvents[K]) {
   await page.evaluate(
     ({ id, event, payload }) => {
       const q = (window as TestWindow).__q9
-      q.emit(event, payload)
+      q.emit(event as K, payload as AppEvents[K])
       q.showSubWindow(id, { animation: 'fade-in', duration: 100 })
     },
     { id, event, payload },
