@@ -4,8 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { staticFolder } from './scripts/vite-static'
-import { blockRenderOnEntry } from './scripts/vite-first-screen'
+import { staticFolder } from './scripts/vite-static.ts'
+import { blockRenderOnEntry } from './scripts/vite-first-screen.ts'
 
 /** V8's hint to compile every function of a script eagerly, while it streams in, instead of on first call */
 const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n'

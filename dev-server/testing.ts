@@ -10,7 +10,7 @@ export const MAX_OVERRIDE_DELAY_MS = 120_000
 export interface LogEntry {
   path: string
   method: string
-  query: Record<string, string>
+  query: Record<string, string | undefined>
   body: unknown
   token: string | null
 }

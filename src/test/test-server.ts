@@ -5,7 +5,7 @@ import { listen } from '../../dev-server/listen'
 export interface SeenRequest {
   method: string
   path: string
-  query: Record<string, string>
+  query: Record<string, string | undefined>
   body: string
   token: string | undefined
 }
