@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test'
 import { findChromium } from './scripts/find-chromium'
 
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173)
+/** A server already on the port is used only when asked (E2E_REUSE=1); otherwise the tests start their own and stop on a taken port. */
+const REUSE = process.env.E2E_REUSE === '1'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -28,9 +30,10 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `npx tsx scripts/serve-dist.ts`,
+    // this Node with tsx's loader: no npx, so it starts the same way on every OS
+    command: `"${process.execPath}" --import tsx scripts/serve-dist.ts`,
     env: { PORT: String(APP_PORT), DIST_DIR: process.env.DIST_DIR ?? 'dist' },
     url: `http://127.0.0.1:${APP_PORT}`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: REUSE,
   },
 })

@@ -1,11 +1,12 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { staticFolder } from './scripts/vite-static.ts'
 import { blockRenderOnEntry } from './scripts/vite-first-screen.ts'
+import { requireApiBase } from './scripts/vite-api-base.ts'
 
 /** V8's hint to compile every function of a script eagerly, while it streams in, instead of on first call */
 const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n'
@@ -40,26 +41,31 @@ function renderBlockingEntry(): Plugin {
   return { name: 'q9-render-blocking-entry', apply: 'build', transformIndexHtml: { order: 'post', handler: blockRenderOnEntry } }
 }
 
-export default defineConfig(({ command }) => ({
-  // production builds leave out Vue's Options API: every component uses setup
-  define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
-  plugins: [
-    vue(),
-    // Vant components and their styles come in per component
-    Components({ resolvers: [VantResolver()], dts: false }),
-    staticFolder(),
-    eagerEntry(),
-    renderBlockingEntry(),
-  ],
-  publicDir: false,
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  // everything the first screen runs stays in the entry's one script: split into several, each fetch and
-  // compile has to be handed between the browser's threads, which costs most on a busy phone
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
-  test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
-    css: false,
-    server: { deps: { inline: ['vant'] } },
-  },
-}))
+export default defineConfig(({ command, mode }) => {
+  requireApiBase(command, loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE)
+  return {
+    // production builds leave out Vue's Options API: every component uses setup
+    define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
+    // a build prints its warnings and errors only
+    logLevel: command === 'build' ? 'warn' : 'info',
+    plugins: [
+      vue(),
+      // Vant components and their styles come in per component
+      Components({ resolvers: [VantResolver()], dts: false }),
+      staticFolder(),
+      eagerEntry(),
+      renderBlockingEntry(),
+    ],
+    publicDir: false,
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    // everything the first screen runs stays in the entry's one script: split into several, each fetch and
+    // compile has to be handed between the browser's threads, which costs most on a busy phone
+    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      css: false,
+      server: { deps: { inline: ['vant'] } },
+    },
+  }
+})

@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { chromium, type Browser } from '@playwright/test'
 import { listen, type Listening } from '../dev-server/listen'
+import { TEST_API_BASE } from '../scripts/test-api-base'
 
 const CPU_SLOWDOWN = 4
 const VIEWPORT = { width: 390, height: 844 }
@@ -34,6 +35,8 @@ const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javas
 
 async function buildPage(): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'q9-bench-'))
+  // the page calls no server, but every build names one
+  process.env.VITE_API_BASE ??= TEST_API_BASE
   await build({
     configFile: join(repo, 'vite.config.ts'),
     root: join(here, 'company-list'),

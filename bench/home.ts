@@ -15,6 +15,7 @@ import { listen, type Listening } from '../dev-server/listen'
 import { distApp } from '../scripts/serve'
 import { startDevServer } from '../src/test/dev-server'
 import { SAVED_ENTRY, SHOWYDY_KEY } from '../src/common/storage-keys'
+import { TEST_API_BASE } from '../scripts/test-api-base'
 import type { CompanyCard, IndexData } from '../src/common/types'
 
 const CPU_SLOWDOWN = 4
@@ -24,7 +25,7 @@ const RUNS = Number(process.env.BENCH_RUNS) || 11
 const RATIO_GOAL = 2.5
 const JS_GOAL_KB = 150
 /** the address the app is built against; the bench answers it with its own dev server */
-const API_BASE = 'http://127.0.0.1:8787'
+const API_BASE = TEST_API_BASE
 const CARD = '[data-test="company-card"]'
 const STATIC_PATH = '/__bench/home.html'
 /** the build to measure (BENCH_DIST overrides, e.g. a build in a scratch folder) */

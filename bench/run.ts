@@ -1,7 +1,8 @@
 // `npm run bench`: builds the app and runs each benchmark in Chromium, printing figures and ratios.
-import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { build } from 'vite'
 import { findChromium } from '../scripts/find-chromium'
+import { TEST_API_BASE } from '../scripts/test-api-base'
 
 const browser = findChromium()
 if (!browser) {
@@ -9,7 +10,12 @@ if (!browser) {
   process.exit(1)
 }
 
-execFileSync('npx', ['vite', 'build'], { stdio: 'inherit', env: { ...process.env, VITE_STANDINS: '1' } })
+// the benches' builds (this one and the company list's page) are made against the address the benches answer
+process.env.VITE_API_BASE = TEST_API_BASE
+process.env.VITE_STANDINS = '1'
+await build({ logLevel: 'warn' })
+// the company list's page is built without stand-ins
+delete process.env.VITE_STANDINS
 
 const benches = ['./company-list.ts', './home.ts']
 for (const file of benches) {

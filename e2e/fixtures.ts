@@ -2,11 +2,12 @@ import { test as base, expect, type Page } from '@playwright/test'
 import { startDevServer, type DevServer } from '../src/test/dev-server'
 import type { TestWindow } from '../src/test/window-hooks'
 import type { OpenAnimation, PageEntry } from '../src/platform/pages/types'
+import { TEST_API_BASE } from '../scripts/test-api-base'
 
 export type { DevServer }
 
 /** The address the app is built against; each worker answers it with its own dev server. */
-export const API_BASE = 'http://127.0.0.1:8787'
+export const API_BASE = TEST_API_BASE
 
 /** Sends the app's server calls to this worker's dev server. */
 async function routeApi(page: Page, server: DevServer) {

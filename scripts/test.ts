@@ -5,17 +5,20 @@ import { mkdtempSync, readFileSync, existsSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { findChromium } from './find-chromium'
+import { TEST_API_BASE } from './test-api-base'
+import { toolCommand } from './tools'
 
 const reports = mkdtempSync(join(tmpdir(), 'q9-test-'))
 const unitReport = join(reports, 'unit.json')
 const e2eReport = join(reports, 'e2e.json')
 
-const steps: [string, string[], NodeJS.ProcessEnv?][] = [
-  ['type check', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
-  ['lint', ['eslint', '.']],
-  ['unit and component tests', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]],
-  ['build', ['vite', 'build'], { VITE_STANDINS: '1' }],
-  ['browser tests', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_FILE: e2eReport }],
+/** name, the package whose command runs, its command, its arguments, extra environment */
+const steps: [string, string, string, string[], NodeJS.ProcessEnv?][] = [
+  ['type check', 'vue-tsc', 'vue-tsc', ['--noEmit', '-p', 'tsconfig.json']],
+  ['lint', 'eslint', 'eslint', ['.']],
+  ['unit and component tests', 'vitest', 'vitest', ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]],
+  ['build', 'vite', 'vite', ['build'], { VITE_STANDINS: '1', VITE_API_BASE: TEST_API_BASE }],
+  ['browser tests', '@playwright/test', 'playwright', ['test'], { PLAYWRIGHT_JSON_OUTPUT_FILE: e2eReport }],
 ]
 
 interface Counts {
@@ -47,9 +50,10 @@ if (!findChromium()) {
   process.exit(1)
 }
 
-for (const [name, args, env] of steps) {
+for (const [name, pkg, bin, args, env] of steps) {
   console.log(`\n== ${name}`)
-  const run = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, ...env } })
+  const [node, script] = toolCommand(pkg, bin)
+  const run = spawnSync(node, [...script, ...args], { stdio: 'inherit', env: { ...process.env, ...env } })
   if (run.status !== 0) {
     console.error(`\n${name} failed`)
     close(run.status ?? 1)

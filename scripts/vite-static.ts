@@ -20,12 +20,17 @@ function walk(dir: string): string[] {
   })
 }
 
+/** Addresses under /static, which this plugin serves and copies (a style sheet's fonts, for one). */
+export const STATIC_URL = /^\/static\//
+
 /** Serves src/static at /static in development and copies it into the build (sources of the pictures stay out). */
 export function staticFolder(dir = 'src/static', skip = ['src']): Plugin {
   const root = resolve(dir)
   const included = (path: string) => !skip.some((s) => relative(root, path).split(sep)[0] === s)
   return {
     name: 'q9-static',
+    // the build leaves /static addresses as they are: they resolve at run time to the files copied below
+    config: () => ({ build: { rolldownOptions: { external: [STATIC_URL] } } }),
     configureServer(server) {
       server.middlewares.use('/static', (req, res, next) => {
         const path = resolve(root, '.' + decodeURIComponent((req.url ?? '').split('?')[0]))

@@ -9,7 +9,16 @@ interface ImportMetaEnv {
   readonly VITE_ICONFONT_URL?: string
   /** address of the "getphone" cloud function */
   readonly VITE_GETPHONE_URL?: string
+  /** map tile address with {z}/{x}/{y}; the server's tiles by default */
+  readonly VITE_MAP_TILES?: string
+  /** picture shown before a company video plays; the server's poster by default */
+  readonly VITE_VIDEO_POSTER?: string
+  /** base address of the QQ contact badge; https://wpa.qq.com by default */
+  readonly VITE_QQ_BADGE_BASE?: string
 }
+
+// a side-effect module without types: it turns mouse drags into touch events where the browser has no touch
+declare module '@vant/touch-emulator'
 
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'
