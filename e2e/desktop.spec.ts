@@ -64,12 +64,15 @@ test('a mouse pulls a list down to refresh it', async ({ page, api }) => {
   await api.override({ path: '/api/app/getcomany_produt', delayMs: 800 })
   const b = await box(top.getByTestId('list-scroller'))
   const x = b.x + b.width / 2
-  await drag(page, { x, y: b.y + 40 }, { x, y: b.y + 260 }, false)
+  // short enough that the pointer stays over the first card, which the pull carries along
+  await drag(page, { x, y: b.y + 40 }, { x, y: b.y + 200 }, false)
   await expect(top.getByTestId('list-head')).toHaveText(/松开立即刷新/)
   await page.mouse.up()
   await expect(top.getByTestId('list-head')).toHaveText('已刷新')
   const firsts = (await api.log()).filter((e) => e.path === '/api/app/getcomany_produt' && e.query.page === '1' && e.query.q === WORD)
   expect(firsts).toHaveLength(2)
+  // the button came up over a card: a drag opens nothing, as a finger that moved taps nothing
+  expect(await routes(page)).toEqual(['/pages/mian/index', RESULTS])
 })
 
 test('a mouse drag from the left edge of the column goes back', async ({ page, api }) => {

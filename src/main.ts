@@ -33,9 +33,11 @@ async function start() {
     Object.assign(window, hooks)
   }
   await relaunch(ENTRY_ROUTE)
-  // a desktop mouse drags like a finger (guide pages, banners, pull-down, edge swipe); it does nothing where touch
+  // a desktop mouse drags like a finger (guide pages, banners, pull-down, edge swipe); nothing changes where touch
   // exists. The build settings stand here instead of STAND_INS: only then does a production build emit no chunk for it
-  if (import.meta.env.DEV || import.meta.env.VITE_STANDINS === '1') void import('@vant/touch-emulator')
+  if ((import.meta.env.DEV || import.meta.env.VITE_STANDINS === '1') && !('ontouchstart' in window)) {
+    void import('@/platform/touch-emulator').then((m) => m.dropClickAfterDrag())
+  }
 }
 
 void start()
