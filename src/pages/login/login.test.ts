@@ -33,7 +33,7 @@ vi.mock('@/store/app-store', async (original) => {
 })
 
 import Login from './login.vue'
-import { COUNTDOWN_SECONDS } from './use-code-countdown'
+import { COUNTDOWN_SECONDS } from '@/composables/use-code-countdown'
 
 const WX = { openId: 'o-new', unionId: 'u-new', nickName: '小王', avatarUrl: 'https://example.com/a.png' }
 const RESULT = {

@@ -13,7 +13,8 @@ import { showToast } from '@/platform/ui'
 import { wechat, type WxUserInfo } from '@/platform/wechat'
 import { oneTap, type OneTapPageStyle } from '@/platform/onetap'
 import { callGetphone } from './getphone'
-import { useCodeCountdown } from './use-code-countdown'
+import { useCodeCountdown } from '@/composables/use-code-countdown'
+import { useServerAction } from '@/composables/use-server-action'
 
 /** length of the SMS code */
 export const CODE_LENGTH = 6
@@ -44,9 +45,10 @@ export function useLogin() {
   const wxinfo = ref<WxUserInfo | null>(null)
   const ydl = ref(false)
   const devinfo = ref<{ clientid?: string }>({})
-  const logging = ref(false)
-  const wxBusy = ref(false)
-  const oneTapBusy = ref(false)
+  // each way of signing in runs once at a time
+  const smsAction = useServerAction()
+  const wxAction = useServerAction()
+  const oneTapAction = useServerAction()
   const countdown = useCodeCountdown()
 
   // the identity of the latest WeChat attempt, kept as `wxinfo` once the user agrees to bind it
@@ -87,27 +89,21 @@ export function useLogin() {
   }
 
   async function smsLogin() {
-    if (logging.value) return
+    if (smsAction.busy.value) return
     if (!isMobile(phone.value)) return showToast('手机号格式不正确')
     if (!isCode(code.value, CODE_LENGTH)) return showToast('验证码为6位数')
-    logging.value = true
-    try {
+    await smsAction.run(async () => {
       const form: LoginForm = { phone: phone.value, code: code.value, type: 0, pushid: await clientId }
       const wx = wxinfo.value
       if (wx) Object.assign(form, { wxheadpic: wx.avatarUrl, wxnick: wx.nickName, wxopenid: wx.openId, wxuuid: wx.unionId } satisfies Partial<LoginForm>)
       save(await login(form))
-    } catch (e) {
-      toastFailure(e)
-    } finally {
-      logging.value = false
-    }
+    })
   }
 
   async function wxLogin() {
-    if (wxBusy.value) return
+    if (wxAction.busy.value) return
     if (!wechat.supported) return showToast(WECHAT_UNAVAILABLE_TEXT)
-    wxBusy.value = true
-    try {
+    await wxAction.run(async () => {
       let info: WxUserInfo
       try {
         await wechat.authorize()
@@ -123,9 +119,7 @@ export function useLogin() {
         if (gone || isTransportError(e)) return
         openConfirmPopup(BIND_PROMPT, 'login')
       }
-    } finally {
-      wxBusy.value = false
-    }
+    })
   }
 
   function preLogin() {
@@ -139,9 +133,7 @@ export function useLogin() {
   }
 
   async function oneTapLogin() {
-    if (oneTapBusy.value) return
-    oneTapBusy.value = true
-    try {
+    await oneTapAction.run(async () => {
       let auth
       try {
         auth = await oneTap.login(ONE_TAP_STYLE)
@@ -163,9 +155,7 @@ export function useLogin() {
       const saved = save(data)
       await oneTap.closeAuthPage().catch(() => {})
       if (!saved && !gone) showToast(isApiReply(reply) && typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : ONETAP_FAILED_TEXT)
-    } finally {
-      oneTapBusy.value = false
-    }
+    })
   }
 
   const offBind = onAppEvent('wxbind', () => {
@@ -180,7 +170,7 @@ export function useLogin() {
   }
 
   return {
-    phone, code, wxinfo, ydl, devinfo, logging, wxBusy, oneTapBusy,
+    phone, code, wxinfo, ydl, devinfo, logging: smsAction.busy, wxBusy: wxAction.busy, oneTapBusy: oneTapAction.busy,
     sendcodetime: countdown.sendcodetime,
     sendcodedisable: countdown.sendcodedisable,
     sendButtonText: countdown.buttonText,

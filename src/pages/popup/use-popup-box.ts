@@ -1,6 +1,6 @@
 import { onMounted, ref, watch, type Ref } from 'vue'
 import { globals } from '@/common/globals'
-import { toastFailure } from '@/common/http'
+import { useServerAction } from '@/composables/use-server-action'
 import { showToast } from '@/platform/ui'
 import { getSystemInfo } from '@/platform/system'
 import { hideSubWindow, isSubWindowVisible } from '@/platform/subwindows'
@@ -52,22 +52,16 @@ export function usePopupBox(windowId: () => string, boxHeight: number): {
  * when the server took it; a failure is toasted and leaves the window open with what was typed.
  */
 export function usePopupSubmit(hide: () => void): {
-  sending: Ref<boolean>
+  sending: Readonly<Ref<boolean>>
   send: (request: () => Promise<unknown>, thanksText: string) => Promise<void>
 } {
-  const sending = ref(false)
+  const { busy, run } = useServerAction()
   async function send(request: () => Promise<unknown>, thanksText: string): Promise<void> {
-    if (sending.value) return
-    sending.value = true
-    try {
+    await run(async () => {
       await request()
       showToast(thanksText)
       hide()
-    } catch (e) {
-      toastFailure(e)
-    } finally {
-      sending.value = false
-    }
+    })
   }
-  return { sending, send }
+  return { sending: busy, send }
 }

@@ -1,12 +1,12 @@
-import { computed, ref } from 'vue'
-import { toastFailure } from '@/common/http'
+import { computed } from 'vue'
 import { gettime } from '@/common/http.api'
 import { companyRoute } from '@/common/routes'
-import { previewImage, showModal, showToast } from '@/platform/ui'
+import { useConfirmDelete } from '@/composables/use-confirm-delete'
+import { previewImage, showToast } from '@/platform/ui'
 import { commands, useAppStore } from '@/store'
 import type { FindRecord, Id } from '@/common/types'
 import { isOwner, pictureList } from '@/common/format'
-import { DELETE_CONFIRM_TEXT, DELETED_TEXT, NO_INFO_TEXT, hasCompany } from './utils'
+import { NO_INFO_TEXT, hasCompany } from './utils'
 
 /** The fields a post or a need shares: who posted it, when, its pictures and its place. */
 export type PosterRecord = Pick<
@@ -25,7 +25,7 @@ export interface PosterRowOptions {
 export function usePosterRow(record: () => PosterRecord, options: PosterRowOptions) {
   const store = useAppStore()
 
-  const deleting = ref(false)
+  const deletion = useConfirmDelete({ remove: options.remove, onRemoved: () => options.onRemoved() })
 
   const pictures = computed(() => pictureList(record().piclist))
   // shown, never written back: the record keeps the server's date-time
@@ -55,19 +55,8 @@ export function usePosterRow(record: () => PosterRecord, options: PosterRowOptio
   }
 
   async function onDelete() {
-    if (deleting.value || !isMine.value) return
-    deleting.value = true
-    try {
-      const { confirm } = await showModal({ content: DELETE_CONFIRM_TEXT })
-      if (!confirm) return
-      await options.remove({ id: record().id })
-      options.onRemoved()
-      showToast({ title: DELETED_TEXT, icon: 'none' })
-    } catch (e) {
-      toastFailure(e)
-    } finally {
-      deleting.value = false
-    }
+    if (!isMine.value) return
+    await deletion.confirmDelete(record().id)
   }
 
   return { pictures, timeText, avatarPic, name, showPlace, isMine, openPoster, openPicture, openPlace, onDelete }

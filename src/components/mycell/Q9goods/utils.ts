@@ -27,5 +27,3 @@ export function distanceLabel(jl: unknown): string | null {
 }
 
 export const NO_INFO_TEXT = '该用户很懒,什么信息都没留下！'
-export const DELETE_CONFIRM_TEXT = '确定要删除该条记录吗？'
-export const DELETED_TEXT = '删除成功！'

@@ -1,5 +1,6 @@
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { toastFailure } from '@/common/http'
+import { useTimers } from '@/composables/use-timers'
 
 /** After a refresh's answer the header stays open this long, in ms. */
 export const REFRESH_HOLD_DURATION = 1000
@@ -98,15 +99,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
   let generation = 0
   // page 1 of the current generation has not answered yet: the next load asks it again
   let firstPending = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
+  const { later } = useTimers()
 
   async function run(pageNo: number, gen: number): Promise<void> {
     try {
@@ -174,13 +167,8 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
     rows.value = next
   }
 
-  if (getCurrentScope()) {
-    onScopeDispose(() => {
-      generation++
-      for (const t of timers) clearTimeout(t)
-      timers.clear()
-    })
-  }
+  // answers that come after the list is gone are dropped; its timers end with it
+  if (getCurrentScope()) onScopeDispose(() => generation++)
 
   return { rows, page, status, finished, loaded, refreshing, finishing, scrollable, reload, loadMore, refresh, clearError, removeRow }
 }

@@ -6,7 +6,6 @@ import {
   headerPages,
   headerPictures,
   indicatorLeft,
-  isFavOn,
   priceShown,
   qqBadgeUrl,
   safeWebsite,
@@ -19,20 +18,6 @@ describe('company page helpers', () => {
   ])('tabs in shop mode %s', (shop, labels, keys) => {
     expect(companyTabs(shop).map((t) => t.label)).toEqual(labels)
     expect(companyTabs(shop).map((t) => t.key)).toEqual(keys)
-  })
-
-  it.each([
-    [1, true],
-    ['1', true],
-    [0, false],
-    ['0', false],
-    [undefined, false],
-    [null, false],
-    [true, false],
-    ['true', false],
-    [2, false],
-  ])('the star reads %j as on: %s', (fav, on) => {
-    expect(isFavOn(fav)).toBe(on)
   })
 
   it.each([

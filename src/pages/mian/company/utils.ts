@@ -50,11 +50,6 @@ export function dragOffset(dx: number, width: number): number {
   return width > 0 && Number.isFinite(dx) ? (dx / width) * TAB_WIDTH : 0
 }
 
-/** The star is on for 1 and "1" only: the server sends a favourite flag either way. */
-export function isFavOn(fav: unknown): boolean {
-  return fav === 1 || fav === '1'
-}
-
 const splitPictures = (text: string) =>
   text
     .split(',')

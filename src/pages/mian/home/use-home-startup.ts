@@ -11,6 +11,7 @@ import { afterPaint } from '@/platform/shell/after-paint'
 import { setMidButtonHandler } from '@/platform/shell/tabbar'
 import { closeSplash } from '@/platform/splash'
 import { storage } from '@/platform/storage'
+import { useTimers } from '@/composables/use-timers'
 import { setStoreKey, useAppStore } from '@/store'
 
 /** The splash closes this long after the page is ready (returning user) or after each `getindex` end. */
@@ -35,19 +36,11 @@ function openPublishHub(): void {
 /** The end of the app's start-up, owned by the home page: splash, guide, middle button and home data. */
 export function useHomeStartup(deps: HomeStartupDeps) {
   const store = useAppStore()
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  let remeasure: ReturnType<typeof setInterval> | null = null
+  const { later, every, clear: clearTimers } = useTimers()
+  let stopRemeasure: (() => void) | null = null
   let offGuide: (() => void) | null = null
   let cancelIndex: (() => void) | null = null
   let disposed = false
-
-  function later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
 
   /** Closing twice changes nothing; binding again keeps one handler, so a tap opens the hub once. */
   function finishStartup(): void {
@@ -57,19 +50,15 @@ export function useHomeStartup(deps: HomeStartupDeps) {
 
   /** Applies the held home data every 500 ms until every tab has been measured. */
   function startRemeasure(): void {
-    if (remeasure !== null || disposed) return
-    remeasure = setInterval(() => {
+    if (stopRemeasure !== null || disposed) return
+    stopRemeasure = every(REMEASURE_INTERVAL, () => {
       if (deps.allMeasured()) {
-        stopRemeasure()
+        stopRemeasure?.()
+        stopRemeasure = null
         return
       }
       if (store.vuex_indexdata) deps.apply(store.vuex_indexdata)
-    }, REMEASURE_INTERVAL)
-  }
-
-  function stopRemeasure(): void {
-    if (remeasure !== null) clearInterval(remeasure)
-    remeasure = null
+    })
   }
 
   function onAnswer(data: IndexData): void {
@@ -122,9 +111,8 @@ export function useHomeStartup(deps: HomeStartupDeps) {
 
   function dispose(): void {
     disposed = true
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-    stopRemeasure()
+    clearTimers()
+    stopRemeasure = null
     offGuide?.()
     offGuide = null
     cancelIndex?.()

@@ -1,4 +1,5 @@
-import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
+import { computed, ref } from 'vue'
+import { useTimers } from './use-timers'
 
 /** seconds before another SMS code may be asked for */
 export const COUNTDOWN_SECONDS = 60
@@ -9,13 +10,14 @@ export const COUNTDOWN_TICK = 1000
 export function useCodeCountdown() {
   const sendcodetime = ref(COUNTDOWN_SECONDS)
   const sendcodedisable = ref(false)
-  let timer: ReturnType<typeof setInterval> | null = null
+  const timers = useTimers()
+  let stop: (() => void) | null = null
 
   const buttonText = computed(() => (sendcodedisable.value ? `${sendcodetime.value}秒后重发` : '获取验证码'))
 
   function reset() {
-    if (timer !== null) clearInterval(timer)
-    timer = null
+    stop?.()
+    stop = null
     sendcodedisable.value = false
     sendcodetime.value = COUNTDOWN_SECONDS
   }
@@ -23,13 +25,11 @@ export function useCodeCountdown() {
   function start() {
     reset()
     sendcodedisable.value = true
-    timer = setInterval(() => {
+    stop = timers.every(COUNTDOWN_TICK, () => {
       sendcodetime.value -= 1
       if (sendcodetime.value <= 0) reset()
-    }, COUNTDOWN_TICK)
+    })
   }
-
-  if (getCurrentScope()) onScopeDispose(reset)
 
   return { sendcodetime, sendcodedisable, buttonText, start, reset }
 }
