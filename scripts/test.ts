@@ -1,10 +1,11 @@
-// `npm test`: type check, lint, unit and component tests, build, browser tests, in that order,
-// then one closing line with the number of tests passed and failed.
+// `npm test`: type check, lint, unit and component tests, build, the phone projects' sync, browser tests, in that
+// order, then one closing line with the number of tests passed and failed.
 import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { findChromium } from './find-chromium'
+import { changedFiles, snapshot, trackedFiles } from './phone-projects'
 import { TEST_API_BASE } from './test-api-base'
 import { toolCommand } from './tools'
 
@@ -18,6 +19,8 @@ const steps: [string, string, string, string[], NodeJS.ProcessEnv?][] = [
   ['lint', 'eslint', 'eslint', ['.']],
   ['unit and component tests', 'vitest', 'vitest', ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]],
   ['build', 'vite', 'vite', ['build'], { VITE_STANDINS: '1', VITE_API_BASE: TEST_API_BASE }],
+  // a plugin set or configuration the phone projects cannot take fails here, not on a build machine later
+  ['phone projects (npx cap sync)', '@capacitor/cli', 'cap', ['sync']],
   ['browser tests', '@playwright/test', 'playwright', ['test'], { PLAYWRIGHT_JSON_OUTPUT_FILE: e2eReport }],
 ]
 
@@ -50,13 +53,22 @@ if (!findChromium()) {
   process.exit(1)
 }
 
+const root = process.cwd()
 for (const [name, pkg, bin, args, env] of steps) {
   console.log(`\n== ${name}`)
   const [node, script] = toolCommand(pkg, bin)
+  const committed = pkg === '@capacitor/cli' ? trackedFiles(root) : []
+  const before = snapshot(root, committed)
   const run = spawnSync(node, [...script, ...args], { stdio: 'inherit', env: { ...process.env, ...env } })
   if (run.status !== 0) {
     console.error(`\n${name} failed`)
     close(run.status ?? 1)
+  }
+  // the committed projects are what a sync makes of them: a changed file was regenerated and is to be committed
+  const changed = changedFiles(before, snapshot(root, committed))
+  if (changed.length) {
+    console.error(`\n${name} changed committed files; commit them:\n  ${changed.join('\n  ')}`)
+    close(1)
   }
 }
 close(0)

@@ -15,6 +15,12 @@ interface ImportMetaEnv {
   readonly VITE_VIDEO_POSTER?: string
   /** base address of the QQ contact badge; https://wpa.qq.com by default */
   readonly VITE_QQ_BADGE_BASE?: string
+  /** WeChat's app id of the app: WeChat sign-in on the phone needs it */
+  readonly VITE_WECHAT_APPID?: string
+  /** the app's universal link that WeChat returns to on iOS */
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string
+  /** the server address that turns a WeChat code into the user's information (POST {code}) */
+  readonly VITE_WECHAT_USERINFO_URL?: string
 }
 
 // a side-effect module without types: it turns mouse drags into touch events where the browser has no touch

@@ -1,28 +1,45 @@
-import { Directory, Filesystem } from '@capacitor/filesystem'
-import { Share } from '@capacitor/share'
-import { base64Of, safeFileName, type AlbumService } from './types'
+import { Capacitor } from '@capacitor/core'
+import { Media } from '@capacitor-community/media'
+import { dataUrlOf, safeFileName, type AlbumService } from './types'
+
+/** The album the app saves into on Android, named after the app. */
+export const ALBUM_NAME = '霁帆寻'
 
 export interface AlbumPlugins {
-  writeFile: (options: { path: string; data: string; directory: Directory }) => Promise<{ uri: string }>
-  share: (options: { files: string[]; title?: string }) => Promise<unknown>
+  platform: () => string
+  savePhoto: (options: { path: string; albumIdentifier?: string; fileName?: string }) => Promise<unknown>
+  getAlbums: () => Promise<{ albums: { identifier: string; name: string }[] }>
+  createAlbum: (options: { name: string }) => Promise<void>
 }
 
 const plugins: AlbumPlugins = {
-  writeFile: (o) => Filesystem.writeFile(o),
-  share: (o) => Share.share(o),
+  platform: () => Capacitor.getPlatform(),
+  savePhoto: (o) => Media.savePhoto(o),
+  getAlbums: () => Media.getAlbums(),
+  createAlbum: (o) => Media.createAlbum(o),
 }
 
-/**
- * No maintained 7.x gallery plugin is installed: the picture goes to a temporary file and the system
- * share sheet, whose "save image" puts it into the album.
- */
+/** Android saves into a named album of the app's own, made on the first save; iOS into the photo library. */
+async function androidAlbum(p: AlbumPlugins): Promise<string> {
+  const find = async () => (await p.getAlbums()).albums.find((a) => a.name === ALBUM_NAME)?.identifier
+  const found = (await find()) ?? (await p.createAlbum({ name: ALBUM_NAME }), await find())
+  if (!found) throw new Error('album not available')
+  return found
+}
+
+/** The picture goes straight into the phone's photo album. */
 export function createCapacitorAlbum(p: AlbumPlugins = plugins): AlbumService {
   return {
     supported: true,
     async saveImage(picture, fileName) {
       if (!picture) throw new Error('no picture')
-      const { uri } = await p.writeFile({ path: safeFileName(fileName), data: base64Of(picture), directory: Directory.Cache })
-      await p.share({ files: [uri] })
+      const android = p.platform() === 'android'
+      await p.savePhoto({
+        path: dataUrlOf(picture),
+        albumIdentifier: android ? await androidAlbum(p) : undefined,
+        // Android only, and without the extension
+        fileName: android ? safeFileName(fileName).replace(/\.png$/i, '') : undefined,
+      })
     },
   }
 }

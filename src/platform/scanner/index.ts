@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { STAND_INS } from '@/platform/env'
+import { createCapacitorScanner } from './capacitor'
 import { createScannerStub, type ScannerStub } from './stub'
 import { createWebScanner } from './web'
 import type { ScannerService } from './types'
@@ -12,8 +13,7 @@ export type { ScannerStub } from './stub'
 /** The stand-in whose `asked` a test reads; null on the phone and in production. */
 export const scannerStub: ScannerStub | null = STAND_INS && !Capacitor.isNativePlatform() ? createScannerStub() : null
 
-// no maintained Capacitor 7 scanner plugin is installed yet, so the phone reports "not available" too
-export const scanner: ScannerService = scannerStub ?? createWebScanner()
+export const scanner: ScannerService = Capacitor.isNativePlatform() ? createCapacitorScanner() : (scannerStub ?? createWebScanner())
 
 // browser tests reach the stand-in from the page
 if (scannerStub) (globalThis as Partial<TestHooks>).__q9scanner = scannerStub

@@ -1,6 +1,6 @@
 import { ServiceUnavailableError, type ScannerService } from './types'
 
-/** A browser (and, until a scanner plugin is added, the phone) has no code scanner. */
+/** A browser has no code scanner. */
 export function createWebScanner(): ScannerService {
   return {
     supported: false,
