@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { isRoute, isTabRoute, routeConfig, routes, subWindows, TAB_BAR, TITLE_BAR_DEFAULTS, ENTRY_ROUTE } from './pages.config'
-import type { TitleButton } from './config/types'
+import type { TitleButton } from './pages.config.types'
 
 const G = '#f28e26>#fc674c'
 const W = ['#FFFFFF', 'black'] as const

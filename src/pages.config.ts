@@ -1,7 +1,6 @@
-import { POPUP_WINDOW } from './common/popups'
-import type { RouteConfig, SearchInputConfig, SubWindowConfig, TabConfig, TitleBarConfig, TitleButton } from './config/types'
+import type { RouteConfig, SearchInputConfig, SubWindowConfig, TabConfig, TitleBarConfig, TitleButton } from './pages.config.types'
 
-export type * from './config/types'
+export type * from './pages.config.types'
 
 export const APP_NAME = '霁帆寻'
 export const VERSION_NAME = '3.3.1'
@@ -64,6 +63,15 @@ const white = (title: string, extra: Partial<TitleBarConfig> = {}) => bar(title,
 const gradient = (title: string, extra: Partial<TitleBarConfig> = {}) => bar(title, GRADIENT[1], 'white', { gradient: GRADIENT, ...extra })
 const none = (title: string): TitleBarConfig => ({ ...bar(title, '#FFFFFF', 'black'), style: 'none' })
 const search = (placeholder: string, editable: boolean, background: string, autoFocus = false): SearchInputConfig => ({ placeholder, editable, autoFocus, background })
+
+/** The pop-up windows' ids: the confirm window over the home route and the login route's own, QR code, rating, report. */
+export const POPUP_WINDOW = {
+  confirm: 'homeNvue',
+  loginConfirm: 'homeNvue2',
+  qrCode: 'qrNvue2',
+  rating: 'plPop',
+  report: 'jbPop',
+} as const
 
 const POPUP_STYLE = { zIndex: 999, background: 'rgba(0,0,0,0.5)', mask: 'rgba(0,0,0,0.5)' }
 const HOME_SUB_WINDOWS: SubWindowConfig[] = [

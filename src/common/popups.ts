@@ -1,16 +1,8 @@
+import { POPUP_WINDOW } from '@/pages.config'
 import { emit, type ConfirmPayload } from '@/platform/events'
 import { showSubWindow } from '@/platform/subwindows'
 
-/** The pop-up windows' ids, as the page configuration declares them on the home and login routes. */
-export const POPUP_WINDOW = {
-  /** the confirm window over the home route */
-  confirm: 'homeNvue',
-  /** the confirm window of the login route */
-  loginConfirm: 'homeNvue2',
-  qrCode: 'qrNvue2',
-  rating: 'plPop',
-  report: 'jbPop',
-} as const
+export { POPUP_WINDOW }
 
 /** A pop-up window fades in this long, in ms. */
 export const POPUP_FADE_IN_DURATION = 100

@@ -1,7 +1,7 @@
 // What the development and test builds put on `window` for browser tests, typed once.
 import type { emit } from '@/platform/events'
 import type { getCurrentPages, goBack, openPage, relaunch, replacePage, switchTab } from '@/platform/pages'
-import type { setMidButtonHandler } from '@/platform/shell/tabbar'
+import type { setMidButtonHandler } from '@/platform/shell/mid-button'
 import type { storage } from '@/platform/storage'
 import type { hideSubWindow, showSubWindow } from '@/platform/subwindows'
 import type { AlbumStub } from '@/platform/album'

@@ -8,7 +8,7 @@ import { storage } from '@/platform/storage'
 import { SAVED_ENTRY } from '@/common/storage-keys'
 import { setStoreKey } from '@/store'
 import { mountPage, unmountPages } from '@/test/mount-page'
-import type { HomeTab } from './home/tabs'
+import type { HomeTab } from './home/utils'
 
 const api = vi.hoisted(() => ({ getindex: vi.fn(), getcomany_produt: vi.fn() }))
 const closeSplash = vi.hoisted(() => vi.fn())
@@ -17,7 +17,7 @@ const openPage = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 const scanner = vi.hoisted(() => ({ supported: true, scan: vi.fn() }))
 vi.mock('@/common/http.api', () => api)
 vi.mock('@/platform/splash', () => ({ closeSplash }))
-vi.mock('@/platform/shell/tabbar', () => ({ setMidButtonHandler }))
+vi.mock('@/platform/shell/mid-button', () => ({ setMidButtonHandler }))
 vi.mock('@/platform/scanner', () => ({ scanner, isServiceUnavailable: () => false }))
 vi.mock('@/platform/pages', async (original) => ({ ...(await original<typeof import('@/platform/pages')>()), openPage }))
 vi.mock('./home/iconfont', () => ({ registerIconFont: vi.fn() }))

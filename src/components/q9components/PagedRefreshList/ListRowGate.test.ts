@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { CompanyCard as Card } from '@/common/types'
-import { CompanyCard } from '@/components/CompanyCard'
+import { Q9goods } from '@/components/CompanyCard'
 import ListRowGate from './ListRowGate.vue'
 
 vi.mock('@/store', () => ({ commands: { $opennewwindows: vi.fn(), $opennewWebview: vi.fn() } }))
@@ -12,7 +12,7 @@ const row: Card = {
   company: { id: 1, clogo: 'https://oss.example/logo.png', cname: '恒达机械', type: '企业', main: '数控机床', city: '宁波', year: 2010 },
   produt: [{ id: 3, pic: 'https://oss.example/p3.jpg', title: '产品3', issp: '0' }],
 }
-const mountRow = () => mount(ListRowGate, { slots: { default: () => h(CompanyCard, { itemdata: row }) } })
+const mountRow = () => mount(ListRowGate, { slots: { default: () => h(Q9goods, { itemdata: row }) } })
 const pictures = (wrapper: ReturnType<typeof mountRow>) =>
   ['.q9cardhead__logo', '.q9card__pic'].map((sel) => [wrapper.find(sel).attributes('src'), wrapper.find(sel).attributes('loading')])
 

@@ -1,6 +1,6 @@
 import { nextTick, ref, shallowRef, watch, type Ref } from 'vue'
 import type { IndexData } from '@/common/types'
-import { buildTabList, indicatorFor, swipeIndicator, swipeNeighbour, tabStandOffset, type HomeTab, type TabRect } from './tabs'
+import { buildTabList, indicatorFor, swipeIndicator, swipeNeighbour, tabStandOffset, type HomeTab, type TabRect } from './utils'
 
 export interface HomeTabsElements {
   /** the horizontal scroller of the tab bar ("tab-bar") */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { CompanyCard as Card } from '@/common/types'
-import CompanyCard from './CompanyCard.vue'
+import Q9goods from './Q9goods.vue'
 import Q9shopcard from './Q9shopcard.vue'
 
 vi.mock('@/store', () => ({ commands: { $opennewwindows: vi.fn(), $opennewWebview: vi.fn() } }))
@@ -20,9 +20,9 @@ const product = (id: number, issp?: string) => ({ id, pic: `https://oss.example/
 
 beforeEach(() => vi.clearAllMocks())
 
-describe('CompanyCard', () => {
+describe('Q9goods', () => {
   it('shows the header: city, kind icon, name, badges and main business', () => {
-    const wrapper = mount(CompanyCard, { props: { itemdata: card({ sltime: '2999-01-01 00:00:00' }) } })
+    const wrapper = mount(Q9goods, { props: { itemdata: card({ sltime: '2999-01-01 00:00:00' }) } })
     expect(wrapper.find('[data-test="card-place"]').text()).toBe('宁波')
     expect(wrapper.find('[data-test="card-type-icon"]').attributes('src')).toBe('/static/images/ico_qy.png')
     expect(wrapper.find('[data-test="card-name"]').text()).toBe('恒达机械')
@@ -34,14 +34,14 @@ describe('CompanyCard', () => {
   it('shows the distance of a map answer and leaves the record unchanged', () => {
     const itemdata = card({ jl: 12.3456, indeedtime: '2999-01-01' })
     const before = JSON.stringify(itemdata)
-    const wrapper = mount(CompanyCard, { props: { itemdata } })
+    const wrapper = mount(Q9goods, { props: { itemdata } })
     expect(wrapper.find('[data-test="card-place"]').text()).toBe('12.35km')
     expect(wrapper.findAll('[data-test="cert-badge"]').map((b) => b.text())).toEqual(['实名认证'])
     expect(JSON.stringify(itemdata)).toBe(before)
   })
 
   it('follows a new record given to a reused cell', async () => {
-    const wrapper = mount(CompanyCard, { props: { itemdata: card() } })
+    const wrapper = mount(Q9goods, { props: { itemdata: card() } })
     await wrapper.setProps({ itemdata: card({ cname: '新公司', type: '店铺', indeedtime: '2999-01-01' }) })
     expect(wrapper.find('[data-test="card-name"]').text()).toBe('新公司')
     expect(wrapper.find('[data-test="card-type-icon"]').attributes('src')).toBe('/static/shopico.png')
@@ -49,8 +49,8 @@ describe('CompanyCard', () => {
   })
 
   it('has no strip without products, and 240 design units per product with thumbnails', () => {
-    expect(mount(CompanyCard, { props: { itemdata: card() } }).find('[data-test="card-strip"]').exists()).toBe(false)
-    const wrapper = mount(CompanyCard, { props: { itemdata: card({}, [product(1), product(2), product(3)]) } })
+    expect(mount(Q9goods, { props: { itemdata: card() } }).find('[data-test="card-strip"]').exists()).toBe(false)
+    const wrapper = mount(Q9goods, { props: { itemdata: card({}, [product(1), product(2), product(3)]) } })
     expect((wrapper.find('.q9card__track').element as HTMLElement).style.width).toBe('calc(720 * var(--rpx, 0.5px))')
     const first = wrapper.find('[data-test="card-product"]')
     expect(first.find('img').attributes('src')).toBe('https://oss.example/p1.jpg?x-oss-process=image/resize,m_fill,h_200,w_200')
@@ -59,7 +59,7 @@ describe('CompanyCard', () => {
   })
 
   it('a header tap opens the company page behind the login gate, its id encoded', async () => {
-    const wrapper = mount(CompanyCard, { props: { itemdata: card() } })
+    const wrapper = mount(Q9goods, { props: { itemdata: card() } })
     await wrapper.find('[data-test="card-header"]').trigger('click')
     expect(commands.$opennewwindows).toHaveBeenCalledWith({ url: '/pages/mian/company/company?id=c%261', loginshow: true })
   })
@@ -69,7 +69,7 @@ describe('CompanyCard', () => {
     ['"0" opens the app page', '0', 'page', '/pages/mian/good/good?id=5'],
     ['absent opens the app page', undefined, 'page', '/pages/mian/good/good?id=5'],
   ])('a product with issp %s', async (_case, issp, where, url) => {
-    const wrapper = mount(CompanyCard, { props: { itemdata: card({}, [product(5, issp)]) } })
+    const wrapper = mount(Q9goods, { props: { itemdata: card({}, [product(5, issp)]) } })
     await wrapper.find('[data-test="card-product"]').trigger('click')
     const [used, unused] = where === 'web' ? [commands.$opennewWebview, commands.$opennewwindows] : [commands.$opennewwindows, commands.$opennewWebview]
     expect(used).toHaveBeenCalledWith({ url, loginshow: true })
@@ -94,7 +94,7 @@ describe('Q9shopcard', () => {
 
 describe('a row without its company', () => {
   it.each([
-    ['CompanyCard', CompanyCard],
+    ['Q9goods', Q9goods],
     ['Q9shopcard', Q9shopcard],
   ])('%s draws an empty card showing "未认证" and opens nothing on a tap', async (_name, component) => {
     const wrapper = mount(component, { props: { itemdata: { id: 9, produt: [] } as unknown as Card } })

@@ -15,7 +15,7 @@ vi.mock('@/platform/position', () => ({
   latLngText: (p: { latitude: number; longitude: number }) => `${p.latitude},${p.longitude}`,
 }))
 
-import FjTab from './fjtab.vue'
+import SwiperPageMap from './swiper-page-map.vue'
 
 const card = (id: number, cname: string): CompanyCard => ({
   id,
@@ -60,7 +60,7 @@ afterEach(() => {
 describe('nearby tab', () => {
   it('loads page 1 near the fix with every class and kind; the menus read "全部分类" and "全部类型"', async () => {
     api.getcomany_produtby_map.mockResolvedValue([card(1, '近厂')])
-    wrapper = mount(FjTab, { attachTo: document.body })
+    wrapper = mount(SwiperPageMap, { attachTo: document.body })
     await flushPromises()
     expect(api.getcomany_produtby_map.mock.calls).toEqual([[{ page: 1, limit: 10, classid: '', type: '', map: '31.3,120.62' }]])
     expect(titles()).toEqual(['全部分类', '全部类型'])
@@ -73,7 +73,7 @@ describe('nearby tab', () => {
     ['企业', '企业'],
     ['店铺', '店铺'],
   ])('choosing %s sends type %s and the kind menu reads the label', async (label, type) => {
-    wrapper = mount(FjTab, { attachTo: document.body })
+    wrapper = mount(SwiperPageMap, { attachTo: document.body })
     await flushPromises()
     await choose(1, label)
     expect(lastParams()).toEqual({ page: 1, limit: 10, classid: '', type, map: '31.3,120.62' })
@@ -81,7 +81,7 @@ describe('nearby tab', () => {
   })
 
   it('choosing "全部类型" again sends the empty type and the title reads "全部类型"', async () => {
-    wrapper = mount(FjTab, { attachTo: document.body })
+    wrapper = mount(SwiperPageMap, { attachTo: document.body })
     await flushPromises()
     await choose(1, '个人')
     await choose(1, '全部类型')
@@ -91,7 +91,7 @@ describe('nearby tab', () => {
 
   it('offers every class of the held home data, also one without a tab of its own, and sends its id', async () => {
     setStoreKey('vuex_indexdata', home())
-    wrapper = mount(FjTab, { attachTo: document.body })
+    wrapper = mount(SwiperPageMap, { attachTo: document.body })
     await flushPromises()
     await choose(0, '餐饮美食')
     expect(optionTexts(0)).toEqual(['全部分类', '餐饮美食', '机械设备'])
@@ -103,7 +103,7 @@ describe('nearby tab', () => {
     setStoreKey('vuex_indexdata', home())
     const waiting: ((rows: CompanyCard[]) => void)[] = []
     api.getcomany_produtby_map.mockImplementation(() => new Promise((r) => waiting.push(r)))
-    wrapper = mount(FjTab, { attachTo: document.body })
+    wrapper = mount(SwiperPageMap, { attachTo: document.body })
     await flushPromises()
     await choose(0, '机械设备')
     expect(api.getcomany_produtby_map).toHaveBeenCalledTimes(2)
@@ -117,7 +117,7 @@ describe('nearby tab', () => {
 
   it('with no position: no request, no row, and "没有相关企业信息"', async () => {
     getPosition.mockResolvedValue(null)
-    wrapper = mount(FjTab, { attachTo: document.body })
+    wrapper = mount(SwiperPageMap, { attachTo: document.body })
     await flushPromises()
     await choose(1, '企业')
     expect(api.getcomany_produtby_map).not.toHaveBeenCalled()
@@ -128,7 +128,7 @@ describe('nearby tab', () => {
   it('with a timeindex the first load waits 100 ms per step', async () => {
     vi.useFakeTimers()
     try {
-      wrapper = mount(FjTab, { props: { timeindex: 2 }, attachTo: document.body })
+      wrapper = mount(SwiperPageMap, { props: { timeindex: 2 }, attachTo: document.body })
       await vi.advanceTimersByTimeAsync(199)
       expect(getPosition).not.toHaveBeenCalled()
       await vi.advanceTimersByTimeAsync(1)

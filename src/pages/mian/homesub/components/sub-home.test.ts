@@ -13,7 +13,7 @@ vi.mock('@/common/http.api', () => api)
 vi.mock('@/platform/ui', () => ({ showToast: toast, showLoading: () => () => {} }))
 vi.mock('@/platform/pages', async (original) => ({ ...(await original<typeof import('@/platform/pages')>()), openPage }))
 
-import TjTab from './tjtab.vue'
+import SubHome from './sub-home.vue'
 
 const card = (id: number, cname: string): CompanyCard => ({
   id,
@@ -42,7 +42,7 @@ describe('recommended tab', () => {
     setStoreKey('vuex_indexdata', home())
     let answer!: (rows: CompanyCard[]) => void
     api.getcomany_produt.mockReturnValue(new Promise((r) => (answer = r)))
-    wrapper = mount(TjTab, { props: { isload: 'true', pid: 1 } })
+    wrapper = mount(SubHome, { props: { isload: 'true', pid: 1 } })
     await flushPromises()
     // the first row comes with the first frame, the second right after its paint
     expect(cards(wrapper)).toEqual(named('推荐甲'))
@@ -59,7 +59,7 @@ describe('recommended tab', () => {
     const held = Array.from({ length: 7 }, (_, i) => card(i + 1, `推荐${i + 1}`))
     setStoreKey('vuex_indexdata', home({ tjlist: held }))
     api.getcomany_produt.mockReturnValue(new Promise(() => {}))
-    wrapper = mount(TjTab, { props: { isload: 'true' } })
+    wrapper = mount(SubHome, { props: { isload: 'true' } })
     expect(cards(wrapper).length).toBeGreaterThan(0)
     expect(cards(wrapper).length).toBeLessThan(held.length)
     await vi.waitFor(() => expect(cards(wrapper!)).toEqual(named(...held.map((c) => c.company.cname))))
@@ -68,14 +68,14 @@ describe('recommended tab', () => {
   it('a failed first page leaves the held companies and shows the msg', async () => {
     setStoreKey('vuex_indexdata', home())
     api.getcomany_produt.mockRejectedValue({ code: 1, msg: '查询失败', data: null })
-    wrapper = mount(TjTab, { props: { isload: 'true' } })
+    wrapper = mount(SubHome, { props: { isload: 'true' } })
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '查询失败' })))
     expect(cards(wrapper)).toEqual(named('推荐甲', '推荐乙'))
   })
 
   it('without home data: no banner, no grid item, no held row, and page 1 still loads', async () => {
     api.getcomany_produt.mockResolvedValue([])
-    wrapper = mount(TjTab, { props: { isload: 'true' } })
+    wrapper = mount(SubHome, { props: { isload: 'true' } })
     await flushPromises()
     expect(wrapper.findAll('[data-test="tjtab-banner"]')).toHaveLength(0)
     expect(wrapper.findAll('[data-test="q9swipergrid-item"]')).toHaveLength(0)
@@ -87,7 +87,7 @@ describe('recommended tab', () => {
     const ad = (n: number) => ({ pic: `/a${n}.png`, title: `广告${n}`, url: 'native://company/?id=1' })
     setStoreKey('vuex_indexdata', home({ adlist: [ad(1), ad(2), ad(3)] }))
     api.getcomany_produt.mockReturnValue(new Promise(() => {}))
-    wrapper = mount(TjTab, { props: { isload: 'true' } })
+    wrapper = mount(SubHome, { props: { isload: 'true' } })
     // the banner swipe starts after the first paint
     await vi.waitFor(() => expect(wrapper!.findAllComponents({ name: 'van-swipe' })).toHaveLength(2))
     const dots = () => wrapper!.findAll('.tjtab__dot').map((d) => d.classes('tjtab__dot--active'))
@@ -105,7 +105,7 @@ describe('recommended tab', () => {
   it('signed out: a grid item opens its link without the gate, a banner asks to sign in first', async () => {
     setStoreKey('vuex_indexdata', home())
     api.getcomany_produt.mockReturnValue(new Promise(() => {}))
-    wrapper = mount(TjTab, { props: { isload: 'true' } })
+    wrapper = mount(SubHome, { props: { isload: 'true' } })
     await flushPromises()
     await wrapper.find('[data-test="q9swipergrid-item"]').trigger('click')
     expect(openPage).toHaveBeenLastCalledWith('/pages/mian/company/company?id=1', {})

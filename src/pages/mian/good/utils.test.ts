@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { specPriceText } from './product-view'
+import { specPriceText } from './utils'
 
 describe('product view helpers', () => {
   it.each([

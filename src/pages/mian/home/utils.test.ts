@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { BusinessClass } from '@/common/types'
-import { badgeText, buildTabList, indicatorFor, swipeIndicator, swipeNeighbour, tabStandOffset } from './tabs'
+import { parseRoute } from '@/platform/pages'
+import { badgeText, buildTabList, indicatorFor, scannedRoute, swipeIndicator, swipeNeighbour, tabStandOffset } from './utils'
 
 const cls = (id: number, name: string, istc: string): BusinessClass => ({ id, name, istc })
 const FIXED = [
@@ -75,5 +76,21 @@ describe('badgeText', () => {
     [undefined, ''],
   ])('%s gives %j', (count, text) => {
     expect(badgeText(count)).toBe(text)
+  })
+})
+
+describe('scannedRoute', () => {
+  it.each([
+    ['qrlogin://abc123', '/pages/login/qrlogin?token=abc123', 'abc123'],
+    // a token that would add keys or a fragment stays one value
+    ['qrlogin://ab&c=d#x', '/pages/login/qrlogin?token=ab%26c%3Dd%23x', 'ab&c=d#x'],
+    ['qrlogin://t%20k/extra', '/pages/login/qrlogin?token=t%2520k', 't%20k'],
+  ])('%s opens the shop sign-in page', (code, route, token) => {
+    expect(scannedRoute(code)).toBe(route)
+    expect(parseRoute(route).query).toEqual({ token })
+  })
+
+  it.each([null, '', 'https://example.com/?x=1', 'native://company/?id=1', 'qrlogin://', 'qrlogin:abc', 'hello'])('%j opens nothing', (code) => {
+    expect(scannedRoute(code)).toBeNull()
   })
 })

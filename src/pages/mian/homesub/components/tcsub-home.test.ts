@@ -16,7 +16,7 @@ vi.mock('@/platform/position', () => ({
   latLngText: (p: { latitude: number; longitude: number }) => `${p.latitude},${p.longitude}`,
 }))
 
-import TcTab from './tctab.vue'
+import TcsubHome from './tcsub-home.vue'
 
 const shop = (id: number, cname: string, jl?: number): CompanyCard => ({
   id,
@@ -47,7 +47,7 @@ describe('same-city tab', () => {
   it('with the position refused: banner, grid and "同城店铺" show, no request goes out and no row or message shows', async () => {
     setStoreKey('vuex_indexdata', home())
     getPosition.mockResolvedValue(null)
-    wrapper = mount(TcTab, { props: { pid: 1 } })
+    wrapper = mount(TcsubHome, { props: { pid: 1 } })
     await flushPromises()
     expect(wrapper.findAll('[data-test="tctab-banner"]')).toHaveLength(2)
     expect(wrapper.findAll('[data-test="q9swipergrid-item"]')).toHaveLength(1)
@@ -62,7 +62,7 @@ describe('same-city tab', () => {
   it('asks the shops near the fix, without a class, and shows each distance with two decimals', async () => {
     getPosition.mockResolvedValue({ latitude: 31.3, longitude: 120.62 })
     api.getcomany_produtby_map.mockResolvedValue([shop(1, '近店', 2.5), shop(2, '无距离店')])
-    wrapper = mount(TcTab)
+    wrapper = mount(TcsubHome)
     await flushPromises()
     expect(api.getcomany_produtby_map.mock.calls).toEqual([[{ page: 1, limit: 10, type: '店铺', map: '31.3,120.62' }]])
     const cards = wrapper.findAll('[data-test="shop-card"]').map((c) => c.text())
@@ -74,7 +74,7 @@ describe('same-city tab', () => {
   it('a failed request shows its msg and leaves the tab as it was', async () => {
     getPosition.mockResolvedValue({ latitude: 31.3, longitude: 120.62 })
     api.getcomany_produtby_map.mockRejectedValue({ code: 1, msg: '位置参数不正确', data: null })
-    wrapper = mount(TcTab)
+    wrapper = mount(TcsubHome)
     await flushPromises()
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '位置参数不正确' }))
     expect(wrapper.findAll('[data-test="shop-card"]')).toHaveLength(0)
@@ -85,7 +85,7 @@ describe('same-city tab', () => {
     getPosition.mockResolvedValue(null)
     const web = vi.spyOn(commands, '$openwebwindows').mockImplementation(() => {})
     const win = vi.spyOn(commands, '$opennewwindows').mockImplementation(() => {})
-    wrapper = mount(TcTab)
+    wrapper = mount(TcsubHome)
     await flushPromises()
     await wrapper.findAll('[data-test="tctab-banner"]')[1].trigger('click')
     await wrapper.find('[data-test="q9swipergrid-item"]').trigger('click')
@@ -99,7 +99,7 @@ describe('same-city tab', () => {
 
   it('the banner and the grid follow new home data', async () => {
     getPosition.mockResolvedValue(null)
-    wrapper = mount(TcTab)
+    wrapper = mount(TcsubHome)
     await flushPromises()
     expect(wrapper.findAll('[data-test="tctab-banner"]')).toHaveLength(0)
     setStoreKey('vuex_indexdata', home())

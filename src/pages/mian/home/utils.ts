@@ -1,4 +1,6 @@
 import type { BusinessClass, Id } from '@/common/types'
+import { getQ9url } from '@/common/link'
+import { qrLoginRoute } from '@/common/routes'
 
 /** The first class tab's counter: ids follow the class's place in `classlist`. */
 const CLASS_COUNTER_START = 4
@@ -78,4 +80,14 @@ export function badgeText(count: unknown): string {
   if (count === null || count === undefined) return ''
   const text = String(count)
   return text === '0' || text === '' ? '' : text
+}
+
+const QRLOGIN_PROTOCOL = 'qrlogin:'
+
+/** The shop sign-in page for a scanned "qrlogin://token" code, the token encoded; null for any other code. */
+export function scannedRoute(code: string | null | undefined): string | null {
+  if (!code) return null
+  const parts = getQ9url(code)
+  if (parts.protocol !== QRLOGIN_PROTOCOL || !parts.host) return null
+  return qrLoginRoute(parts.host)
 }
