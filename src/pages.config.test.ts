@@ -7,8 +7,8 @@ const W = ['#FFFFFF', 'black'] as const
 // [path, title, bar ("none" | background or gradient), text colour, buttons]
 const TABLE: [string, string, string, string, string][] = [
   ['/pages/mian/index', '霁帆达', G, 'white', 'U+E001 23px #FFFFFF auto left | U+E002 24px #FFFFFF auto'],
-  ['/pages/mian/find', '动态', ...W, 'U+E009 28px #f00 auto'],
-  ['/pages/mian/need', '需求', ...W, 'U+E009 28px #f00 auto'],
+  ['/pages/mian/find', '动态', ...W, 'U+E009 28px #ff0000 auto'],
+  ['/pages/mian/need', '需求', ...W, 'U+E009 28px #ff0000 auto'],
   ['/pages/mian/user', '个人中心', '#ff7239', 'white', 'U+E002 23px #FFFFFF auto | U+E003 23px #FFFFFF auto'],
   ['/pages/mian/searchView', '搜索', G, 'white', '取消 15px #FFFFFF auto'],
   ['/pages/login/login', '登录注册', ...W, ''],
@@ -23,8 +23,8 @@ const TABLE: [string, string, string, string, string][] = [
   ['/pages/pushfind/pushfind', '发布动态', ...W, ''],
   ['/pages/pushneed/pushneed', '发布需求', ...W, ''],
   ['/pages/pushtesk/pushtesk', '发布维修任务', ...W, ''],
-  ['/pages/mian/needsub/myneedlist', '我的需求', ...W, 'U+E009 28px #f00 60px'],
-  ['/pages/mian/findsub/myfindlist', '我的动态', ...W, 'U+E009 28px #f00 60px'],
+  ['/pages/mian/needsub/myneedlist', '我的需求', ...W, 'U+E009 28px #ff0000 60px'],
+  ['/pages/mian/findsub/myfindlist', '我的动态', ...W, 'U+E009 28px #ff0000 60px'],
   ['/pages/mian/homesub/companylist', '企业列表', ...W, ''],
   ['/pages/mian/homesub/shoplist', '企业列表', ...W, ''],
   ['/pages/mian/homesub/companylistsearch', '搜索结果', G, 'white', '取消 15px #FFFFFF auto'],

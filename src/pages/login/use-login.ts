@@ -15,6 +15,7 @@ import { oneTap, type OneTapPageStyle } from '@/platform/onetap'
 import { callGetphone } from './getphone'
 import { useCodeCountdown } from '@/composables/use-code-countdown'
 import { useServerAction } from '@/composables/use-server-action'
+import { COLOR } from '@/styles/colors'
 
 /** length of the SMS code */
 export const CODE_LENGTH = 6
@@ -27,10 +28,10 @@ const WECHAT_UNAVAILABLE_TEXT = '当前设备不支持微信登录'
 
 /** The carrier's full-screen authorisation page. */
 export const ONE_TAP_STYLE: OneTapPageStyle = {
-  loginButton: { text: '本机号码一键登录', color: '#f28e26', pressedColor: '#fc674c', disabledColor: '#c6cbc5', textColor: '#ffffff', borderRadius: '24px' },
+  loginButton: { text: '本机号码一键登录', color: COLOR.gradientStart, pressedColor: COLOR.gradientEnd, disabledColor: COLOR.disabledSoft, textColor: COLOR.white, borderRadius: '24px' },
   logo: 'static/images/logo.png',
-  otherLoginButton: { visible: true, text: '其他手机号登录', textColor: '#656565', borderRadius: '24px' },
-  privacy: { prefix: '我已阅读并同意', suffix: '并使用本机号码登录', color: '#BBBBBB', termsColor: '#fc674c' },
+  otherLoginButton: { visible: true, text: '其他手机号登录', textColor: COLOR.textOther, borderRadius: '24px' },
+  privacy: { prefix: '我已阅读并同意', suffix: '并使用本机号码登录', color: COLOR.textSoft, termsColor: COLOR.gradientEnd },
 }
 
 /** A login answer that can be saved: a user record carrying a non-empty token. */

@@ -1,5 +1,6 @@
 import QRCode from 'qrcode'
 import type { QrOption } from './types'
+import { COLOR } from '@/styles/colors'
 
 /** side of the generated picture in px */
 export const QR_SIZE = 520
@@ -25,7 +26,7 @@ async function withCentrePicture(code: string, ico: string): Promise<string> {
   ctx.drawImage(base, 0, 0)
   const side = Math.round(base.width * QR_LOGO_SHARE)
   const at = Math.round((base.width - side) / 2)
-  ctx.fillStyle = '#ffffff'
+  ctx.fillStyle = COLOR.white
   ctx.fillRect(at - 4, at - 4, side + 8, side + 8)
   ctx.drawImage(logo, at, at, side, side)
   return canvas.toDataURL('image/png')
@@ -37,7 +38,7 @@ export async function makeQrCode(option: QrOption): Promise<{ data: string }> {
     errorCorrectionLevel: 'H',
     margin: 1,
     width: QR_SIZE,
-    color: { dark: option.color, light: '#ffffff' },
+    color: { dark: option.color, light: COLOR.white },
   })
   if (!option.ico) return { data: code }
   try {

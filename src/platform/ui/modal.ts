@@ -1,6 +1,7 @@
 import { showConfirmDialog, showDialog } from 'vant'
 import 'vant/es/dialog/style'
 import type { ModalOptions, ModalResult } from './types'
+import { COLOR } from '@/styles/colors'
 
 /** Vant's dialog, loaded on the first modal: the first screen never shows one. */
 export async function openModal(options: ModalOptions): Promise<ModalResult> {
@@ -8,7 +9,7 @@ export async function openModal(options: ModalOptions): Promise<ModalResult> {
     title: options.title,
     message: options.content,
     confirmButtonText: options.confirmText ?? '确定',
-    confirmButtonColor: '#007aff',
+    confirmButtonColor: COLOR.dialogBlue,
   }
   try {
     if (options.showCancel === false) await showDialog(common)

@@ -3,13 +3,13 @@ export interface GoodsNavOption {
   /** name of an icon of the app's icon set ("shop", "heart", "heart-filled", "headphones", "trash-filled" ...) */
   icon: string
   text: string
-  /** colour of icon and text @default "#646566" */
+  /** colour of icon and text @default COLOR.textOption */
   Color?: string
   /** badge text or number, shown only when set */
   info?: string | number | null
-  /** @default "#ff0000" */
+  /** @default COLOR.alarm */
   infoBackgroundColor?: string
-  /** @default "#fff" */
+  /** @default COLOR.white */
   infoColor?: string
 }
 

@@ -1,8 +1,9 @@
 import type { GoodsNavOption } from './types'
+import { COLOR } from '@/styles/colors'
 
-export const DEFAULT_OPTION_COLOR = '#646566'
-export const DEFAULT_INFO_BACKGROUND = '#ff0000'
-export const DEFAULT_INFO_COLOR = '#fff'
+export const DEFAULT_OPTION_COLOR = COLOR.textOption
+export const DEFAULT_INFO_BACKGROUND = COLOR.alarm
+export const DEFAULT_INFO_COLOR = COLOR.white
 
 /** The app's icon names as the kit's icon names; an unknown name goes through unchanged. */
 const ICON_NAMES: Record<string, string> = {

@@ -1,6 +1,7 @@
 import { thumbUrl, toNumber } from '@/common/format'
 import type { GoodsNavButton, GoodsNavOption } from '@/components/q9components/goodsnav'
 import type { Product } from '@/common/types'
+import { COLOR } from '@/styles/colors'
 
 export const PRODUCT_TITLE = '产品详情'
 export const CUSTOM_PRICE_TEXT = '定制价格'
@@ -13,11 +14,11 @@ export const COLLECT_TYPE = '产品'
 /** size of the picture swiper's pages, in px of the picture service */
 export const PICTURE_SIZE = 750
 
-const FAV_COLOR = '#ff0000'
-const OPTION_COLOR = '#646566'
-const QQ_COLOR = '#ff5500'
-const QQ_OFF_COLOR = '#c5c2c1'
-const PHONE_COLOR = '#0055ff'
+const FAV_COLOR = COLOR.alarm
+const OPTION_COLOR = COLOR.textOption
+const QQ_COLOR = COLOR.orange
+const QQ_OFF_COLOR = COLOR.disabled
+const PHONE_COLOR = COLOR.brightBlue
 
 /** A price counts as set when it is present and not 0 ("0", "0.00" included). */
 export function isPriceSet(price: unknown): boolean {
@@ -70,7 +71,7 @@ export function navOptions(isFav: boolean): GoodsNavOption[] {
 export function navButtons(qq: unknown): GoodsNavButton[] {
   const hasQq = qq !== null && qq !== undefined
   return [
-    { text: QQ_BUTTON_TEXT, backgroundColor: hasQq ? QQ_COLOR : QQ_OFF_COLOR, color: '#fff' },
-    { text: `${PHONE_GLYPH} 电话联系`, backgroundColor: PHONE_COLOR, color: '#fff' },
+    { text: QQ_BUTTON_TEXT, backgroundColor: hasQq ? QQ_COLOR : QQ_OFF_COLOR, color: COLOR.white },
+    { text: `${PHONE_GLYPH} 电话联系`, backgroundColor: PHONE_COLOR, color: COLOR.white },
   ]
 }
