@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, seedStorage } from './fixtures'
+import { test, expect, seedStorage, currentRoutes, openRoute as open } from './fixtures'
 
 // a desktop browser: a mouse and no touch screen, as a newcomer tries the development build
 test.use({ viewport: { width: 1280, height: 860 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false })
@@ -8,12 +8,6 @@ const RESULTS = '/pages/mian/homesub/companylistsearch'
 /** the seed holds 16 companies whose names carry this word */
 const WORD = '塑料'
 const SETTINGS = '/pages/mian/settimg/settimg'
-
-const routes = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __q9: { getCurrentPages(): { route: string }[] } }).__q9.getCurrentPages().map((p) => p.route))
-
-const open = (page: Page, url: string) =>
-  page.evaluate((u) => (window as unknown as { __q9: { openPage(u: string): Promise<void> } }).__q9.openPage(u), url)
 
 /** A mouse drag with the left button held, in small steps as a hand moves. */
 async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, release = true) {
@@ -72,16 +66,16 @@ test('a mouse pulls a list down to refresh it', async ({ page, api }) => {
   const firsts = (await api.log()).filter((e) => e.path === '/api/app/getcomany_produt' && e.query.page === '1' && e.query.q === WORD)
   expect(firsts).toHaveLength(2)
   // the button came up over a card: a drag opens nothing, as a finger that moved taps nothing
-  expect(await routes(page)).toEqual(['/pages/mian/index', RESULTS])
+  expect(await currentRoutes(page)).toEqual(['/pages/mian/index', RESULTS])
 })
 
 test('a mouse drag from the left edge of the column goes back', async ({ page, api }) => {
   void api
   await seenGuide(page)
   await open(page, SETTINGS)
-  await expect.poll(() => routes(page)).toEqual(['/pages/mian/index', SETTINGS])
+  await expect.poll(() => currentRoutes(page)).toEqual(['/pages/mian/index', SETTINGS])
   const b = await box(page.locator('.q9stack'))
   const y = b.y + 400
   await drag(page, { x: b.x + 5, y }, { x: b.x + 300, y })
-  await expect.poll(() => routes(page)).toEqual(['/pages/mian/index'])
+  await expect.poll(() => currentRoutes(page)).toEqual(['/pages/mian/index'])
 })
