@@ -2,6 +2,7 @@ import { defineConfig } from 'eslint/config'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import fences from './scripts/eslint-fences.js'
 
 const layerRule = {
   'no-restricted-globals': [
@@ -35,4 +36,14 @@ export default defineConfig(
     },
   },
   { files: ['src/**/*.{ts,vue}'], ignores: ['src/platform/**', 'src/common/**', 'src/test/**', 'src/**/*.test.ts'], rules: layerRule },
+  // what may import what: components never import pages, a page area enters another through its index.ts,
+  // a component folder is entered through its index.ts
+  { files: ['src/**/*.{ts,vue}'], plugins: { q9: fences }, rules: { 'q9/imports': 'error' } },
+  // route texts are built in one place; tests, their helpers and the dev server's seed data write the routes they expect
+  {
+    files: ['src/**/*.{ts,vue}', 'dev-server/**/*.ts'],
+    ignores: ['src/common/routes.ts', 'src/pages.config.ts', '**/*.test.ts', 'src/test/**', 'dev-server/seed/**'],
+    plugins: { q9: fences },
+    rules: { 'q9/route-texts': 'error' },
+  },
 )
