@@ -3,8 +3,8 @@
  * (owners, likes, stock). The seed builds them and the handlers read them.
  */
 import type {
-  Artisan, BusinessClass, Comment, CompanyRecord, Doc, FindRecord, LinkItem, Message, Need, ProductRecord,
-  ProductSpec, RepairTask, ShopClass, UserInfo,
+  Artisan, BusinessClass, Comment, CompanyRecord, Doc, FindRecord, LinkItem, Message, Need, PayOrderRequest, PayRecord,
+  ProductRecord, ProductSpec, RepairTask, ShopClass, UserInfo,
 } from '@/common/types'
 
 export type UserRow = UserInfo & { id: number; companyId: number | null }
@@ -40,6 +40,47 @@ export interface UploadRow {
   contentType: string
   bytes: Uint8Array
 }
+/** A payment order made by `rzpay`; the pay stand-in's notice marks it paid. */
+export interface PayOrderRow {
+  id: number
+  userid: number
+  type: PayOrderRequest['type']
+  /** 1 WeChat Pay, 2 Alipay */
+  paytype: 1 | 2
+  price: number
+  /** the shop order and its delivery address, with "订单支付" only */
+  orderid: number | null
+  adrid: number | null
+  /** the order text handed to the phone's payment */
+  wxdata: string
+  state: '待支付' | '支付成功'
+  dt: string
+}
+export type PayRecordRow = PayRecord & { userid: number }
+/** An order of the shop web app; "待付款" ones are paid through the app. */
+export interface ShopOrderRow {
+  id: number
+  userid: number
+  /** the seller: the product's owner */
+  sellerid: number
+  productId: number
+  title: string
+  pic: string
+  price: number
+  num: number
+  state: '待付款' | '待发货' | '待收货' | '待评价'
+  adrid: number | null
+  dt: string
+}
+/** A delivery address of the shop web app. */
+export interface AddressRow {
+  id: number
+  userid: number
+  name: string
+  phone: string
+  adr: string
+  isdefault: boolean
+}
 export interface HomeLists {
   adlist: LinkItem[]
   midadlist: LinkItem[]
@@ -65,6 +106,10 @@ export interface Collections {
   artisans: ArtisanRow[]
   messages: MessageRow[]
   favourites: FavouriteRow[]
+  payOrders: PayOrderRow[]
+  payRecords: PayRecordRow[]
+  shopOrders: ShopOrderRow[]
+  addresses: AddressRow[]
   /** setting texts by name (`getcss`) and the server's web pages by `pname` */
   settings: Record<string, string>
   pages: Record<string, string>

@@ -10,6 +10,7 @@ import * as staticImg from './static-img'
 import * as community from './community'
 import * as tiles from './tiles'
 import * as auth from './auth'
+import * as account from './account'
 
 export type Register = (app: App, db: Db) => void
 
@@ -25,4 +26,5 @@ export const routes: Register[] = [
   tiles.register,
   auth.register,
   community.register,
+  account.register,
 ]

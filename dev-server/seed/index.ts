@@ -7,6 +7,7 @@ import { createRandom, type Random } from './prng'
 import { at, DAY_MS, HOUR_MS, MINUTE_MS } from './time'
 import { page, pic } from './pictures'
 import { SEED_CITY, SEED_VERSION, TEST_USERS } from './fixed'
+import { buildAccountSeed } from './account'
 
 const SEED = 20240611
 const COMPANY_COUNT = 240
@@ -318,9 +319,12 @@ export function buildSeed(now: number): Collections {
     隐私协议: '我们仅在提供服务所必需的范围内收集和使用您的个人信息。',
   }
 
+  const account = buildAccountSeed({ now, users, companies, products, tokens })
+
   return {
     classes: CLASSES.map((c) => ({ ...c })), users, companies, products, shopClasses, posts, comments, needs, docs,
     tasks, artisans, messages, favourites, settings, pages, home, tokens, uploads: new Map(),
+    payOrders: [], ...account,
   }
 }
 

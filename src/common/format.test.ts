@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { certValid, countOf, isOwner, isRecord, pictureList, thumbUrl, THUMB, toNumber, yearsInBusiness } from './format'
+import { certValid, countOf, isOwner, isRecord, pictureList, thumbUrl, THUMB, toNumber, twoDecimals, yearsInBusiness } from './format'
 
 // 2026-06-15 10:30 local time
 const NOW = new Date(2026, 5, 15, 10, 30, 0)
@@ -125,5 +125,21 @@ describe('isRecord', () => {
     [undefined, false],
   ])('isRecord(%j) = %s', (v, is) => {
     expect(isRecord(v)).toBe(is)
+  })
+})
+
+describe('twoDecimals', () => {
+  it.each([
+    [12.5, '12.50'],
+    [300, '300.00'],
+    ['3', '3.00'],
+    [0, '0.00'],
+    [1.005, '1.00'],
+    ['12.5元', null],
+    ['', null],
+    [null, null],
+    [NaN, null],
+  ])('twoDecimals(%j) = %j', (v, text) => {
+    expect(twoDecimals(v)).toBe(text)
   })
 })

@@ -70,3 +70,9 @@ export function countOf(v: unknown): number {
 
 /** A plain record: an object that is neither null nor a list. */
 export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** An amount with two decimals (12.5 gives "12.50", "3" gives "3.00"); null when it is not a number. */
+export function twoDecimals(v: unknown): string | null {
+  const n = toNumber(v)
+  return Number.isFinite(n) ? n.toFixed(2) : null
+}

@@ -77,6 +77,15 @@ export class HttpTransportError extends Error {
   }
 }
 
+/**
+ * A reply whose `data` has the wrong shape (a list that is not a list, a record that is not a record): it fails like a
+ * broken answer, with the same toast, and callers end their waiting state as for any transport failure.
+ */
+export function wrongShapeError(): HttpTransportError {
+  showToast({ title: TRANSPORT_TOAST_TEXT, icon: 'none', duration: TRANSPORT_TOAST_DURATION })
+  return new HttpTransportError('reply')
+}
+
 /** True for a failure the request class has already reported (also the platform's own transport errors). */
 export function isTransportError(e: unknown): e is Error & { transport: true } {
   return e instanceof Error && (e as { transport?: unknown }).transport === true

@@ -9,6 +9,7 @@ import { createCommands } from './commands'
 import { createUploads } from './uploads'
 
 export { useAppStore, setStoreKey, type AppStore } from './app-store'
+export { refreshUserInfo, readUserCentreInfo } from './user-refresh'
 export type * from './types'
 
 /** The store's "$" commands, reachable app-wide: `commands.$opennewwindows({ url, loginshow })`. */
