@@ -1,6 +1,7 @@
 import type { CloseLoading, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './types'
 
 export type * from './types'
+export { hideKeyboard } from './keyboard'
 
 /** after the first screen, the toast code and its icon font load while the app is idle, in ms at the latest */
 const TOASTS_IDLE_TIMEOUT = 2000

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { onPageLoad, onSearchInputConfirm, useTitleBar, type PageQuery } from '@/platform/pages'
-import { hideKeyboard } from './keyboard'
+import { hideKeyboard } from '@/platform/ui'
 
 /**
  * A list page with the title bar's search: the order and title from its query, and the confirmed search text.
