@@ -3,15 +3,79 @@ import { isRoute } from '@/pages.config'
 import { parseRoute } from '@/platform/pages'
 import * as routes from './routes'
 
-const { NATIVE_HOST_PAGES, PATH, SHOP_PATH } = routes
+const { NATIVE_HOST_PAGES } = routes
+
+/** Every app route a builder makes, with arguments that show its keys. */
+const APP_ROUTES: [string, string][] = [
+  ['loginRoute', routes.loginRoute()],
+  ['companyRoute', routes.companyRoute(5, { shop: true })],
+  ['productRoute', routes.productRoute(9)],
+  ['productListRoute', routes.productListRoute({ type: 'hot', title: '热销' })],
+  ['companyListRoute', routes.companyListRoute({ order: '1', title: '企业' })],
+  ['shopListRoute', routes.shopListRoute({ order: '1', classid: 3, title: '店铺' })],
+  ['searchRoute', routes.searchRoute('need')],
+  ['searchResultsRoute', routes.searchResultsRoute('机械')],
+  ['agentRoute', routes.agentRoute(2)],
+  ['agentCompaniesRoute', routes.agentCompaniesRoute({ agnetid: 2, classid: 7, title: '五金' })],
+  ['displayClassesRoute', routes.displayClassesRoute()],
+  ['webViewerRoute', routes.webViewerRoute({ url: 'https://a.cn', title: '关于我们' })],
+  ['shopHostRoute', routes.shopHostRoute('http://h/vmzshop/index.html#/?q9token=t')],
+  ['qrLoginRoute', routes.qrLoginRoute('t')],
+  ['guideRoute', routes.guideRoute()],
+  ['messagesRoute', routes.messagesRoute()],
+  ['postDetailRoute', routes.postDetailRoute(12)],
+  ['myPostsRoute', routes.myPostsRoute()],
+  ['needListRoute', routes.needListRoute('招聘')],
+  ['myNeedsRoute', routes.myNeedsRoute()],
+  ['publishHubRoute', routes.publishHubRoute()],
+  ['postFormRoute', routes.postFormRoute()],
+  ['needFormRoute', routes.needFormRoute()],
+  ['taskFormRoute', routes.taskFormRoute()],
+  ['docFormRoute', routes.docFormRoute(8)],
+  ['productFormRoute', routes.productFormRoute(4)],
+  ['myDocsRoute', routes.myDocsRoute(1)],
+  ['repairHubRoute', routes.repairHubRoute()],
+  ['myTasksRoute', routes.myTasksRoute()],
+  ['taskDetailRoute', routes.taskDetailRoute(3)],
+  ['workerRoute', routes.workerRoute(6)],
+  ['workerFormRoute', routes.workerFormRoute()],
+  ['profileRoute', routes.profileRoute()],
+  ['editValueRoute', routes.editValueRoute('tz')],
+  ['changePhoneRoute', routes.changePhoneRoute()],
+  ['companyFormRoute', routes.companyFormRoute()],
+  ['factoryFormRoute', routes.factoryFormRoute()],
+  ['realNamePurchaseRoute', routes.realNamePurchaseRoute()],
+  ['factoryPurchaseRoute', routes.factoryPurchaseRoute()],
+  ['paymentsRoute', routes.paymentsRoute()],
+  ['favouritesRoute', routes.favouritesRoute()],
+  ['fansRoute', routes.fansRoute()],
+  ['settingsRoute', routes.settingsRoute()],
+  ['feedbackRoute', routes.feedbackRoute()],
+  ['customerServiceRoute', routes.customerServiceRoute()],
+  ['aboutRoute', routes.aboutRoute()],
+]
+
+/** Routes inside the shop web app. */
+const SHOP_ROUTES: [string, string][] = [
+  ['shopProductRoute', routes.shopProductRoute(9)],
+  ['shopOrdersRoute', routes.shopOrdersRoute(0)],
+  ['shopSellerOrdersRoute', routes.shopSellerOrdersRoute()],
+  ['shopAddressesRoute', routes.shopAddressesRoute()],
+  ['shopPayResultRoute', routes.shopPayResultRoute(1)],
+]
 
 describe('route builders', () => {
-  it.each(Object.entries(PATH))('the page of %s (%s) is a configured route', (_name, path) => {
-    expect(isRoute(path)).toBe(true)
+  it('every builder is checked below', () => {
+    const builders = Object.entries(routes).filter(([, v]) => typeof v === 'function').map(([name]) => name).sort()
+    expect(builders).toEqual([...APP_ROUTES, ...SHOP_ROUTES].map(([name]) => name).sort())
   })
 
-  it.each(Object.entries(SHOP_PATH))('the shop route of %s (%s) is no app page', (_name, path) => {
-    expect(isRoute(path)).toBe(false)
+  it.each(APP_ROUTES)('%s opens a configured page: %s', (_name, route) => {
+    expect(isRoute(parseRoute(route).path)).toBe(true)
+  })
+
+  it.each(SHOP_ROUTES)('%s is a route of the shop web app, no app page: %s', (_name, route) => {
+    expect(isRoute(parseRoute(route).path)).toBe(false)
   })
 
   it('native hosts open the pages the links name', () => {

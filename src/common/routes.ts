@@ -4,152 +4,114 @@ import { buildRoute } from '@/platform/pages'
 
 /**
  * The routes pages open, one builder each. Every builder goes through the page stack's `buildRoute`,
- * so every value is encoded and a value can never add a key of its own.
+ * so every value is encoded and a value can never add a key of its own. The paths are single constants,
+ * not one table, so a build carries only the routes its pages open.
  */
 
-/** The app's pages, by what they show (paths of the page configuration). */
-export const PATH = {
-  company: '/pages/mian/company/company',
-  product: '/pages/mian/good/good',
-  productList: '/pages/mian/good/goodlist',
-  postDetail: '/pages/mian/finddtail/finddtail',
-  myPosts: '/pages/mian/findsub/myfindlist',
-  needList: '/pages/mian/needsub/needlist',
-  myNeeds: '/pages/mian/needsub/myneedlist',
-  webViewer: '/pages/webview/webview',
-  shopHost: '/pages/webview/webview2',
-  qrLogin: '/pages/login/qrlogin',
-  guide: '/pages/ydy/ydy',
-  search: '/pages/mian/searchView',
-  searchResults: '/pages/mian/homesub/companylistsearch',
-  companyList: '/pages/mian/homesub/companylist',
-  shopList: '/pages/mian/homesub/shoplist',
-  agent: '/pages/mian/yp/yp',
-  agentCompanies: '/pages/mian/yp/agentcomy',
-  messages: '/pages/mian/message/message',
-  publishHub: '/pages/pushview/pushview',
-  postForm: '/pages/pushfind/pushfind',
-  needForm: '/pages/pushneed/pushneed',
-  taskForm: '/pages/pushtesk/pushtesk',
-  docForm: '/pages/pushdoc/pushdoc',
-  productForm: '/pages/pushgood/pushgood',
-  displayClasses: '/pages/mian/qyclasslist/qyclasslist',
-  repairHub: '/pages/mian/tesk/tesk',
-  myTasks: '/pages/mian/tesk/mytesk',
-  taskDetail: '/pages/mian/tesk/teskdetail/teskdetail',
-  worker: '/pages/mian/tesk/artdetail/artdetail',
-  workerForm: '/pages/rzrepair/rzrepair',
-  myDocs: '/pages/mian/doc/doc',
-  profile: '/pages/mian/userinfo/userinfo',
-  editValue: '/pages/mian/userinfo/editvalue/editvalue',
-  changePhone: '/pages/mian/changephone/changephone',
-  companyForm: '/pages/mian/authentication/authentication',
-  factoryForm: '/pages/mian/authentication/slrz',
-  realNamePurchase: '/pages/mian/viprz/viprz',
-  factoryPurchase: '/pages/mian/viprz/slrz',
-  payments: '/pages/mian/paylist/paylist',
-  favourites: '/pages/mian/Collect/Collect',
-  fans: '/pages/mian/Collect/fanspage',
-  settings: '/pages/mian/settimg/settimg',
-  feedback: '/pages/mian/feedback/feedback',
-  customerService: '/pages/mian/kf/kf',
-  about: '/pages/aboutme/aboutme',
-} as const
-
-/** Routes inside the shop web app, handed to `$opennewWebview`. */
-export const SHOP_PATH = {
-  product: '/pages/good/goodinfo',
-  orders: '/pages/template/order/index',
-  sellerOrders: '/pages/template/order/mysellerorder',
-  addresses: '/pages/template/address/index',
-  payResult: '/pages/good/payinfo',
-} as const
+const COMPANY = '/pages/mian/company/company'
+const PRODUCT = '/pages/mian/good/good'
+const PRODUCT_LIST = '/pages/mian/good/goodlist'
+const POST_DETAIL = '/pages/mian/finddtail/finddtail'
+const NEED_LIST = '/pages/mian/needsub/needlist'
+const WEB_VIEWER = '/pages/webview/webview'
+const SHOP_HOST = '/pages/webview/webview2'
+const COMPANY_LIST = '/pages/mian/homesub/companylist'
+const SHOP_LIST = '/pages/mian/homesub/shoplist'
+const AGENT = '/pages/mian/yp/yp'
+const REPAIR_HUB = '/pages/mian/tesk/tesk'
 
 /** Native link hosts and the pages they open (with the link's query). */
 export const NATIVE_HOST_PAGES: Readonly<Record<string, string>> = {
-  companylist: PATH.companyList,
-  shoplist: PATH.shopList,
-  agent: PATH.agent,
-  repair: PATH.repairHub,
-  goodlist: PATH.productList,
-  company: PATH.company,
-  needlist: PATH.needList,
+  companylist: COMPANY_LIST,
+  shoplist: SHOP_LIST,
+  agent: AGENT,
+  repair: REPAIR_HUB,
+  goodlist: PRODUCT_LIST,
+  company: COMPANY,
+  needlist: NEED_LIST,
 }
 
 export const loginRoute = (): string => LOGIN_ROUTE
 
+// the directory
+
 /** The company page; `shop` opens it in shop mode. */
-export const companyRoute = (id: Id, options: { shop?: boolean } = {}): string => buildRoute(PATH.company, { id, shop: options.shop ? 1 : undefined })
-export const productRoute = (id: Id): string => buildRoute(PATH.product, { id })
+export const companyRoute = (id: Id, options: { shop?: boolean } = {}): string => buildRoute(COMPANY, { id, shop: options.shop ? 1 : undefined })
+export const productRoute = (id: Id): string => buildRoute(PRODUCT, { id })
 /** The products of one kind; `title` replaces the page's title. */
-export const productListRoute = (query: { type: string; title?: string }): string => buildRoute(PATH.productList, query)
-export const postDetailRoute = (id: Id): string => buildRoute(PATH.postDetail, { id })
-export const myPostsRoute = (): string => PATH.myPosts
-/** The needs of one category (`NeedCategory`). */
-export const needListRoute = (pid: string): string => buildRoute(PATH.needList, { pid })
-export const myNeedsRoute = (): string => PATH.myNeeds
+export const productListRoute = (query: { type: string; title?: string }): string => buildRoute(PRODUCT_LIST, query)
+export const companyListRoute = (query: { order?: string; title?: string } = {}): string => buildRoute(COMPANY_LIST, query)
+export const shopListRoute = (query: { order?: string; classid?: Id; title?: string } = {}): string => buildRoute(SHOP_LIST, query)
+/** The search page: the general search, or the posts' or the needs' search. */
+export const searchRoute = (type?: 'find' | 'need'): string => buildRoute('/pages/mian/searchView', { type })
+export const searchResultsRoute = (q: string): string => buildRoute('/pages/mian/homesub/companylistsearch', { q })
+export const agentRoute = (id: Id): string => buildRoute(AGENT, { id })
+/** One class of an agent's companies; the agent's key is spelt `agnetid`. */
+export const agentCompaniesRoute = (query: { agnetid: Id; classid: Id; title: string }): string => buildRoute('/pages/mian/yp/agentcomy', query)
+export const displayClassesRoute = (): string => '/pages/mian/qyclasslist/qyclasslist'
+
+// links, the web viewer and the shop web app
 
 /** The web page viewer; absent fields are sent empty, which the viewer reads as not set; `url` comes last. */
 export function webViewerRoute(link: Pick<LinkItem, 'url' | 'title' | 'type' | 'typeid' | 'hnav'>): string {
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  return buildRoute(PATH.webViewer, { typeid: text(link.typeid), hnav: text(link.hnav), type: text(link.type), name: text(link.title), url: link.url })
+  return buildRoute(WEB_VIEWER, { typeid: text(link.typeid), hnav: text(link.hnav), type: text(link.type), name: text(link.title), url: link.url })
 }
-
 /** The shop web app host; the address carries the login token, so this route is never logged or stored. */
-export const shopHostRoute = (address: string): string => buildRoute(PATH.shopHost, { url: address })
+export const shopHostRoute = (address: string): string => buildRoute(SHOP_HOST, { url: address })
+/** A product of the shop web app (a route inside it, handed to `$opennewWebview`, as are those below). */
+export const shopProductRoute = (id: Id): string => buildRoute('/pages/good/goodinfo', { id })
+/** The shop's orders: 0 all, 1 to pay, 2 to send, 3 to receive, 4 to rate. */
+export const shopOrdersRoute = (type: 0 | 1 | 2 | 3 | 4): string => buildRoute('/pages/template/order/index', { type })
+export const shopSellerOrdersRoute = (): string => '/pages/template/order/mysellerorder'
+export const shopAddressesRoute = (): string => '/pages/template/address/index'
+/** The shop's page of a paid order's result. */
+export const shopPayResultRoute = (id: Id): string => buildRoute('/pages/good/payinfo', { id })
+
+// start-up, sign-in and the home page
 
 /** The shop back-office sign-in for a scanned token. */
-export const qrLoginRoute = (token: string): string => buildRoute(PATH.qrLogin, { token })
-export const guideRoute = (): string => PATH.guide
-/** The search page: the general search, or the posts' or the needs' search. */
-export const searchRoute = (type?: 'find' | 'need'): string => buildRoute(PATH.search, { type })
-export const searchResultsRoute = (q: string): string => buildRoute(PATH.searchResults, { q })
-export const companyListRoute = (query: { order?: string; title?: string } = {}): string => buildRoute(PATH.companyList, query)
-export const shopListRoute = (query: { order?: string; classid?: Id; title?: string } = {}): string => buildRoute(PATH.shopList, query)
-export const agentRoute = (id: Id): string => buildRoute(PATH.agent, { id })
-/** One class of an agent's companies; the agent's key is spelt `agnetid`. */
-export const agentCompaniesRoute = (query: { agnetid: Id; classid: Id; title: string }): string => buildRoute(PATH.agentCompanies, query)
-export const messagesRoute = (): string => PATH.messages
+export const qrLoginRoute = (token: string): string => buildRoute('/pages/login/qrlogin', { token })
+export const guideRoute = (): string => '/pages/ydy/ydy'
+export const messagesRoute = (): string => '/pages/mian/message/message'
 
-export const publishHubRoute = (): string => PATH.publishHub
-export const postFormRoute = (): string => PATH.postForm
-export const needFormRoute = (): string => PATH.needForm
-export const taskFormRoute = (): string => PATH.taskForm
+// community and publishing
+
+export const postDetailRoute = (id: Id): string => buildRoute(POST_DETAIL, { id })
+export const myPostsRoute = (): string => '/pages/mian/findsub/myfindlist'
+/** The needs of one category (`NeedCategory`). */
+export const needListRoute = (pid: string): string => buildRoute(NEED_LIST, { pid })
+export const myNeedsRoute = (): string => '/pages/mian/needsub/myneedlist'
+export const publishHubRoute = (): string => '/pages/pushview/pushview'
+export const postFormRoute = (): string => '/pages/pushfind/pushfind'
+export const needFormRoute = (): string => '/pages/pushneed/pushneed'
+export const taskFormRoute = (): string => '/pages/pushtesk/pushtesk'
 /** The document form: a new document, or the edit of the document with this id. */
-export const docFormRoute = (id?: Id): string => buildRoute(PATH.docForm, { id })
+export const docFormRoute = (id?: Id): string => buildRoute('/pages/pushdoc/pushdoc', { id })
 /** The product form: a new product, or the edit of the product with this id. */
-export const productFormRoute = (id?: Id): string => buildRoute(PATH.productForm, { id })
-export const displayClassesRoute = (): string => PATH.displayClasses
-
-export const repairHubRoute = (): string => PATH.repairHub
-export const myTasksRoute = (): string => PATH.myTasks
-export const taskDetailRoute = (pid: Id): string => buildRoute(PATH.taskDetail, { pid })
-export const workerRoute = (id: Id): string => buildRoute(PATH.worker, { id })
-export const workerFormRoute = (): string => PATH.workerForm
+export const productFormRoute = (id?: Id): string => buildRoute('/pages/pushgood/pushgood', { id })
 /** The documents of the signed-in user. */
-export const myDocsRoute = (userid: Id): string => buildRoute(PATH.myDocs, { userid })
+export const myDocsRoute = (userid: Id): string => buildRoute('/pages/mian/doc/doc', { userid })
+export const repairHubRoute = (): string => REPAIR_HUB
+export const myTasksRoute = (): string => '/pages/mian/tesk/mytesk'
+export const taskDetailRoute = (pid: Id): string => buildRoute('/pages/mian/tesk/teskdetail/teskdetail', { pid })
+export const workerRoute = (id: Id): string => buildRoute('/pages/mian/tesk/artdetail/artdetail', { id })
+export const workerFormRoute = (): string => '/pages/rzrepair/rzrepair'
 
-export const profileRoute = (): string => PATH.profile
+// the user's own pages
+
+export const profileRoute = (): string => '/pages/mian/userinfo/userinfo'
 /** The one-value edit: the nickname ("nick") or the push notices ("tz"). */
-export const editValueRoute = (tag: 'nick' | 'tz'): string => buildRoute(PATH.editValue, { tag })
-export const changePhoneRoute = (): string => PATH.changePhone
-export const companyFormRoute = (): string => PATH.companyForm
-export const factoryFormRoute = (): string => PATH.factoryForm
-export const realNamePurchaseRoute = (): string => PATH.realNamePurchase
-export const factoryPurchaseRoute = (): string => PATH.factoryPurchase
-export const paymentsRoute = (): string => PATH.payments
-export const favouritesRoute = (): string => PATH.favourites
-export const fansRoute = (): string => PATH.fans
-export const settingsRoute = (): string => PATH.settings
-export const feedbackRoute = (): string => PATH.feedback
-export const customerServiceRoute = (): string => PATH.customerService
-export const aboutRoute = (): string => PATH.about
-
-/** A product of the shop web app. */
-export const shopProductRoute = (id: Id): string => buildRoute(SHOP_PATH.product, { id })
-/** The shop's orders: 0 all, 1 to pay, 2 to send, 3 to receive, 4 to rate. */
-export const shopOrdersRoute = (type: 0 | 1 | 2 | 3 | 4): string => buildRoute(SHOP_PATH.orders, { type })
-export const shopSellerOrdersRoute = (): string => SHOP_PATH.sellerOrders
-export const shopAddressesRoute = (): string => SHOP_PATH.addresses
-/** The shop's page of a paid order's result. */
-export const shopPayResultRoute = (id: Id): string => buildRoute(SHOP_PATH.payResult, { id })
+export const editValueRoute = (tag: 'nick' | 'tz'): string => buildRoute('/pages/mian/userinfo/editvalue/editvalue', { tag })
+export const changePhoneRoute = (): string => '/pages/mian/changephone/changephone'
+export const companyFormRoute = (): string => '/pages/mian/authentication/authentication'
+export const factoryFormRoute = (): string => '/pages/mian/authentication/slrz'
+export const realNamePurchaseRoute = (): string => '/pages/mian/viprz/viprz'
+export const factoryPurchaseRoute = (): string => '/pages/mian/viprz/slrz'
+export const paymentsRoute = (): string => '/pages/mian/paylist/paylist'
+export const favouritesRoute = (): string => '/pages/mian/Collect/Collect'
+export const fansRoute = (): string => '/pages/mian/Collect/fanspage'
+export const settingsRoute = (): string => '/pages/mian/settimg/settimg'
+export const feedbackRoute = (): string => '/pages/mian/feedback/feedback'
+export const customerServiceRoute = (): string => '/pages/mian/kf/kf'
+export const aboutRoute = (): string => '/pages/aboutme/aboutme'
