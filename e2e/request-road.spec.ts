@@ -1,4 +1,5 @@
-import { test, expect, seedStorage, currentRoutes } from './fixtures'
+import { test, expect, seedStorage, currentRoutes, openRoute } from './fixtures'
+import type { TestWindow } from '../src/test/window-hooks'
 
 const USER = { id: 2, token: 'test-token-user-2' }
 
@@ -40,4 +41,31 @@ test('a visitor tapping a company card gets the login page sliding up instead', 
   await expect(page.locator('[data-route="/pages/login/login"]').locator('..')).toHaveClass(/q9stack__page--in-slide-in-bottom/)
   expect(await currentRoutes(page)).toEqual(['/pages/mian/index', '/pages/login/login'])
   expect((await api.log()).some((e) => e.path === '/api/app/getcompany')).toBe(false)
+})
+
+test('a product page whose server stalls closes at the first tap on back, taking its indicator along', async ({ page, api }) => {
+  await start(page, true)
+  await api.override({ path: '/api/app/getproduct', delayMs: 4000 })
+  await openRoute(page, '/pages/mian/good/good?id=1')
+  const product = page.locator('[data-route="/pages/mian/good/good"]')
+  await expect(product.getByTestId('page-loading')).toHaveText('请求中...')
+  await product.getByTestId('titlebar-back').tap()
+  await expect.poll(() => currentRoutes(page)).toEqual(['/pages/mian/index'])
+  await expect(page.getByTestId('page-loading')).toHaveCount(0)
+  await expect(page.getByText('请求中...')).toHaveCount(0)
+  // the late answer changes nothing: no product page comes back, nothing is shown over the home page
+  await page.waitForTimeout(3500)
+  expect(await currentRoutes(page)).toEqual(['/pages/mian/index'])
+  await expect(page.locator('[data-route="/pages/mian/good/good"]')).toHaveCount(0)
+  await expect(page.getByTestId('page-loading')).toHaveCount(0)
+})
+
+test('the back key closes a page while its indicator shows', async ({ page, api }) => {
+  await start(page, true)
+  await api.override({ path: '/api/app/getproduct', delayMs: 4000 })
+  await openRoute(page, '/pages/mian/good/good?id=1')
+  await expect(page.locator('[data-route="/pages/mian/good/good"]').getByTestId('page-loading')).toBeVisible()
+  expect(await page.evaluate(() => (window as TestWindow).__q9.backKey())).toBe(true)
+  await expect.poll(() => currentRoutes(page)).toEqual(['/pages/mian/index'])
+  await expect(page.getByTestId('page-loading')).toHaveCount(0)
 })

@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/theme.css'
 import { storage } from '@/platform/storage'
-import { getCurrentPages, goBack, installPageStack, openPage, relaunch, replacePage, switchTab } from '@/platform/pages'
+import { getCurrentPages, goBack, installPageStack, openPage, pageStack, relaunch, replacePage, switchTab } from '@/platform/pages'
 import { ENTRY_ROUTE, isTabRoute } from '@/pages.config'
 import { loadPage } from '@/page-loader'
 import { STAND_INS } from '@/platform/env'
@@ -28,7 +28,7 @@ async function start() {
   if (STAND_INS) {
     // test hook: browser tests drive the page stack directly
     const hooks: TestHooks = {
-      __q9: { openPage, replacePage, goBack, switchTab, relaunch, getCurrentPages, setMidButtonHandler, showSubWindow, hideSubWindow, storage, emit },
+      __q9: { openPage, replacePage, goBack, switchTab, relaunch, getCurrentPages, setMidButtonHandler, showSubWindow, hideSubWindow, storage, emit, backKey: () => pageStack().backKey() },
     }
     Object.assign(window, hooks)
   }

@@ -14,7 +14,7 @@ vi.mock('@/platform/ui', () => ({
     return () => void ui.open--
   },
 }))
-vi.mock('@/platform/pages', () => ({ getCurrentPages: () => [], replacePage: vi.fn() }))
+vi.mock('@/platform/pages', () => ({ getCurrentPages: () => [], replacePage: vi.fn(), topPageOwner: () => null }))
 vi.mock('@/store', () => ({ useAppStore: () => ({ vuex_token: 'tok', vuex_islogin: false }), setStoreKey: vi.fn() }))
 
 const SILENT = [

@@ -18,6 +18,7 @@ vi.mock('@/platform/pages', () => ({
     { id: 2, route: '/pages/mian/company/company', query: { id: '1' } },
   ],
   replacePage: m.replacePage,
+  topPageOwner: () => null,
 }))
 vi.mock('@/store', () => ({
   useAppStore: () => m.state,

@@ -15,7 +15,7 @@ const m = vi.hoisted(() => {
   }
 })
 vi.mock('@/platform/ui', () => ({ showToast: m.showToast, showLoading: () => () => undefined, showModal: m.showModal }))
-vi.mock('@/platform/pages', () => ({ getCurrentPages: () => m.pages, replacePage: m.replacePage }))
+vi.mock('@/platform/pages', () => ({ getCurrentPages: () => m.pages, replacePage: m.replacePage, topPageOwner: () => null }))
 vi.mock('@/store', () => ({
   useAppStore: () => m.state,
   setStoreKey: (name: string, value: unknown) => {

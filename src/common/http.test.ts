@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpClient, HttpRequestOptions, HttpResponse } from '@/platform/http'
-import { HttpRequest, TRANSPORT_TOAST_TEXT, failureMessage, isTransportError, type RequestData } from '@/common/http'
+import { HttpRequest, TRANSPORT_TOAST_TEXT, failureMessage, isTransportError, mayHaveArrived, type RequestData, type RequestOwner } from '@/common/http'
 import { startTestServer, type TestServer } from '@/test/test-server'
 
 const ui = vi.hoisted(() => ({ open: 0, showToast: vi.fn(), showLoading: vi.fn() }))
@@ -119,6 +119,128 @@ describe('loading indicator', () => {
   })
 })
 
+/** A page as a request's owner: what it shows, and its leaving. */
+function fakeOwner() {
+  const leave = new Set<() => void>()
+  const owner = {
+    gone: false,
+    shown: 0,
+    showLoading: vi.fn(() => {
+      owner.shown++
+      let closed = false
+      return () => {
+        if (!closed) owner.shown--
+        closed = true
+      }
+    }),
+    onLeave: (fn: () => void) => {
+      leave.add(fn)
+      return () => void leave.delete(fn)
+    },
+    leave() {
+      owner.gone = true
+      for (const fn of [...leave]) fn()
+    },
+    listeners: () => leave.size,
+  }
+  return owner
+}
+
+describe('the indicator belongs to the page that asked', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  const ok = { status: 200, data: { code: 0, data: 'answer' } }
+
+  function owned(owner: RequestOwner | null, delay = 3000, res: HttpResponse | undefined = ok) {
+    const http = new HttpRequest(timedClient(() => ({ delay, res })), () => owner)
+    http.setConfig({ baseUrl: 'http://test' })
+    http.interceptor.response = (body) => (body as { data: unknown }).data
+    return http
+  }
+
+  it('shows on the screen of the page in front, not over the whole app', async () => {
+    const page = fakeOwner()
+    const p = owned(page).get('/api/app/getproduct')
+    await vi.advanceTimersByTimeAsync(800)
+    expect(page.shown).toBe(1)
+    expect(page.showLoading).toHaveBeenCalledWith({ title: '请求中...', mask: true })
+    expect(ui.showLoading).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(2200)
+    await expect(p).resolves.toBe('answer')
+    expect(page.shown).toBe(0)
+    expect(page.listeners()).toBe(0)
+  })
+
+  it.each([
+    ['while the indicator shows', 1000, true],
+    ['before the indicator shows', 500, false],
+  ])('the page leaves %s: the indicator goes at once and the late answer is dropped', async (_n, leaveAt, wasShown) => {
+    const page = fakeOwner()
+    const http = owned(page)
+    const onAnswer = vi.fn()
+    const result = http.get('/api/app/getproduct').then(onAnswer, (e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(leaveAt)
+    expect(page.shown).toBe(wasShown ? 1 : 0)
+    page.leave()
+    expect(page.shown).toBe(0)
+    expect(http.config.timer).toBeNull()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(page.showLoading).toHaveBeenCalledTimes(wasShown ? 1 : 0)
+    const e = await result
+    expect(onAnswer).not.toHaveBeenCalled()
+    expect(e).toMatchObject({ transport: true, reason: 'cancelled' })
+    expect(ui.showToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['no answer', undefined],
+    ['HTTP status 500', { status: 500, data: '' }],
+  ])('a page that left hears nothing of its failed request either (%s): no toast', async (_n, res) => {
+    const page = fakeOwner()
+    const result = owned(page, 2000, res).get('/api/app/getproduct').catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(1000)
+    page.leave()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(await result).toMatchObject({ reason: 'cancelled' })
+    expect(ui.showToast).not.toHaveBeenCalled()
+  })
+
+  it('a POST belongs to the page in front too: its answer after the page left is dropped', async () => {
+    const page = fakeOwner()
+    const result = owned(page, 2000).post('/api/app/addfind').catch((e: unknown) => e)
+    page.leave()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(await result).toMatchObject({ reason: 'cancelled' })
+  })
+
+  it('a silent load belongs to no page: its answer comes although the page in front left', async () => {
+    const page = fakeOwner()
+    const http = owned(page, 2000)
+    const p = http.get('/api/app/getindex', {}, {}, false)
+    page.leave()
+    await vi.advanceTimersByTimeAsync(2000)
+    await expect(p).resolves.toBe('answer')
+  })
+
+  it("another page's indicator stays when a page with nothing shown leaves", async () => {
+    const front = fakeOwner()
+    const other = fakeOwner()
+    let owner: RequestOwner = front
+    const http = new HttpRequest(timedClient(() => ({ delay: 3000, res: ok })), () => owner)
+    http.setConfig({ baseUrl: 'http://test' })
+    const first = http.get('/a').catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(900)
+    owner = other
+    const second = http.post('/b').catch(() => undefined)
+    other.leave()
+    expect(front.shown).toBe(1)
+    await vi.runAllTimersAsync()
+    await Promise.all([first, second])
+    expect(front.shown).toBe(0)
+  })
+})
+
 describe('request road over HTTP', () => {
   let server: TestServer
   beforeAll(async () => {
@@ -190,9 +312,23 @@ describe('request road over HTTP', () => {
     expect(ui.showToast).toHaveBeenCalledWith({ title: TRANSPORT_TOAST_TEXT, icon: 'none', duration: 4000 })
   })
 
-  it('no connection: the same toast and a transport error', async () => {
+  it('no connection: the same toast and a transport error; the call reached nothing', async () => {
     const e = await client('http://127.0.0.1:9').get('/api/app/x').catch((x: unknown) => x)
     expect(isTransportError(e)).toBe(true)
+    expect(e).toMatchObject({ reason: 'network' })
+    expect(mayHaveArrived(e)).toBe(false)
+    expect(ui.showToast).toHaveBeenCalledWith({ title: TRANSPORT_TOAST_TEXT, icon: 'none', duration: 4000 })
+  })
+
+  it('no answer within the time-out: the same toast; the call may have reached the server', async () => {
+    const silent: HttpClient = {
+      request: () => Promise.reject(Object.assign(new Error('timeout'), { transport: true })),
+      upload: () => Promise.reject(new Error('unused')),
+      download: () => Promise.reject(new Error('unused')),
+    }
+    const e = await new HttpRequest(silent, () => null).get('/api/app/x').catch((x: unknown) => x)
+    expect(e).toMatchObject({ transport: true, reason: 'timeout' })
+    expect(mayHaveArrived(e)).toBe(true)
     expect(ui.showToast).toHaveBeenCalledWith({ title: TRANSPORT_TOAST_TEXT, icon: 'none', duration: 4000 })
   })
 

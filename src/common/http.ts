@@ -1,4 +1,5 @@
 import { httpClient, NETWORK_TIMEOUT, type HttpClient, type HttpResponse } from '@/platform/http'
+import { topPageOwner, type PageOwner } from '@/platform/pages'
 import { showLoading, showToast, type CloseLoading } from '@/platform/ui'
 import { isRecord } from '@/common/format'
 import type { ApiReply } from '@/common/types'
@@ -60,7 +61,15 @@ export interface HttpInterceptor {
   response?: ResponseHook
 }
 
-export type TransportReason = 'network' | 'status' | 'reply' | 'cancelled'
+/**
+ * 'network': no answer (offline, refused); 'timeout': no answer within the time-out (the server may have acted);
+ * 'status': an HTTP status other than 200; 'reply': a body that is not a reply, or data of the wrong shape;
+ * 'cancelled': the request hook stopped it, or the page that asked has left.
+ */
+export type TransportReason = 'network' | 'timeout' | 'status' | 'reply' | 'cancelled'
+
+/** Who a request belongs to: the indicator shows on its screen, and its answers are dropped once it has left. */
+export type RequestOwner = PageOwner
 
 /**
  * A call that got no usable answer. Its toast has already been shown, so callers
@@ -96,6 +105,11 @@ export function isApiReply(e: unknown): e is ApiReply {
   return isRecord(e) && 'code' in e
 }
 
+/** True when the call may have reached the server: it answered, or it went silent until the time-out. */
+export function mayHaveArrived(e: unknown): boolean {
+  return !isTransportError(e) || (e instanceof HttpTransportError && e.reason === 'timeout')
+}
+
 /** The text to show for a failed call, or null when there is nothing to show (already reported, or no text). */
 export function failureMessage(e: unknown): string | null {
   if (isTransportError(e) || !isApiReply(e)) return null
@@ -106,6 +120,15 @@ export function failureMessage(e: unknown): string | null {
 export function toastFailure(e: unknown): void {
   const text = failureMessage(e)
   if (text !== null) showToast({ title: text, icon: 'none' })
+}
+
+/**
+ * A reply whose data has the wrong shape (a list that is not a list): a failure like a broken answer, reported
+ * with the transport toast; the returned error is thrown or handed on as an already reported failure.
+ */
+export function wrongShape(): HttpTransportError {
+  showToast({ title: TRANSPORT_TOAST_TEXT, icon: 'none', duration: TRANSPORT_TOAST_DURATION })
+  return new HttpTransportError('reply')
 }
 
 /** A full web address with scheme and host; anything else is a path under the base address. */
@@ -139,12 +162,21 @@ function logPath(address: string): string {
   return address.split('?')[0]
 }
 
+/** The owner of a request that names none: the page in front, for the requests its user started. */
+export type OwnerSource = () => RequestOwner | null
+
 export class HttpRequest {
   config: HttpConfig = createConfig()
   interceptor: HttpInterceptor = {}
-  private closeLoading: CloseLoading | null = null
+  /** the indicator shown, and whose screen it is on (null: the app's own) */
+  private loading: { close: CloseLoading; owner: RequestOwner | null } | null = null
+  /** whose request armed the pending timer */
+  private timerOwner: RequestOwner | null = null
 
-  constructor(private readonly client: HttpClient = httpClient) {}
+  constructor(
+    private readonly client: HttpClient = httpClient,
+    private readonly owners: OwnerSource = topPageOwner,
+  ) {}
 
   /** Merges into `config`, nested records key by key. */
   setConfig(partial: Partial<HttpConfig>): void {
@@ -175,8 +207,13 @@ export class HttpRequest {
     const headers: RequestHeaders = { ...this.config.header, ...options.header }
     const data = options.data ?? {}
     const address = joinUrl(this.config.baseUrl, url)
+    const showtimer = options.showtimer === true
+    // a request its user started (one that may show the indicator, or a POST) belongs to the page in front;
+    // list loads and the home data belong to no page: their own code drops what comes too late
+    const owner = showtimer || method === 'POST' ? this.owners() : null
+    const stopListening = owner?.onLeave(() => this.ownerLeft(owner))
 
-    this.armTimer(options.showtimer === true)
+    this.armTimer(showtimer, owner)
 
     let res: HttpResponse
     try {
@@ -187,11 +224,17 @@ export class HttpRequest {
         ...(method === 'GET' ? { query: data } : { body: data }),
         timeout: NETWORK_TIMEOUT,
       })
-    } catch {
+    } catch (e) {
+      stopListening?.()
+      // the page that asked has left: its answer, or the lack of one, is dropped
+      if (owner?.gone) throw new HttpTransportError('cancelled')
       this.complete()
-      if (DEBUG) console.debug('[http]', method, logPath(address), 'no answer')
-      throw this.reportTransport('network')
+      const reason = e instanceof Error && e.message === 'timeout' ? 'timeout' : 'network'
+      if (DEBUG) console.debug('[http]', method, logPath(address), 'no answer', reason)
+      throw this.reportTransport(reason)
     }
+    stopListening?.()
+    if (owner?.gone) throw new HttpTransportError('cancelled')
     this.complete()
     return this.settle(res, method, address)
   }
@@ -224,22 +267,41 @@ export class HttpRequest {
     return new HttpTransportError(reason, status)
   }
 
-  /** Arms the one shared timer, unless one is pending already. */
-  private armTimer(showtimer: boolean): void {
+  /** Arms the one shared timer, unless one is pending already; the indicator then shows on the owner's screen. */
+  private armTimer(showtimer: boolean, owner: RequestOwner | null): void {
     if (!this.config.showLoading || this.config.timer !== null || !showtimer) return
+    this.timerOwner = owner
     this.config.timer = setTimeout(() => {
       this.config.timer = null
+      const on = this.timerOwner
+      this.timerOwner = null
       // one indicator of ours at a time; a second timer leaves it as it is
-      this.closeLoading ??= showLoading({ title: this.config.loadingText, mask: this.config.loadingMask })
+      if (this.loading) return
+      const options = { title: this.config.loadingText, mask: this.config.loadingMask }
+      this.loading = { owner: on, close: on ? on.showLoading(options) : showLoading(options) }
     }, this.config.loadingTime)
+  }
+
+  /** A page left: the timer its request armed and the indicator on its screen go with it. */
+  private ownerLeft(owner: RequestOwner): void {
+    if (this.config.timer !== null && this.timerOwner === owner) this.clearTimer()
+    if (this.loading?.owner === owner) {
+      this.loading.close()
+      this.loading = null
+    }
+  }
+
+  private clearTimer(): void {
+    if (this.config.timer !== null) clearTimeout(this.config.timer)
+    this.config.timer = null
+    this.timerOwner = null
   }
 
   /** Every completion hides our indicator and cancels the pending timer, whoever armed it. */
   private complete(): void {
-    this.closeLoading?.()
-    this.closeLoading = null
-    if (this.config.timer !== null) clearTimeout(this.config.timer)
-    this.config.timer = null
+    this.loading?.close()
+    this.loading = null
+    this.clearTimer()
   }
 }
 

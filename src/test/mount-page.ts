@@ -103,5 +103,6 @@ export function livePage(route: string, query: PageQuery = {}): LivePage {
   return reactive({
     id: 1, route, query, component: markRaw(BlankPage), isTab: isTabRoute(route), openAnimation: 'none', closeAnimation: null,
     hooks: markRaw(emptyHooks()), titleBar: { buttons: {}, searchText: '', scrollTop: 0 }, loaded: true,
+    closed: false, loading: null,
   }) as LivePage
 }

@@ -27,6 +27,8 @@ export interface AppTestHooks {
   hideSubWindow: typeof hideSubWindow
   storage: typeof storage
   emit: typeof emit
+  /** Android's back key: true when something handled it */
+  backKey: () => boolean
 }
 
 /** The hooks on `window`: the app's, set once it has started, and each stand-in's record of what it was asked. */

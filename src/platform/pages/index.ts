@@ -1,11 +1,11 @@
-import { inject, onScopeDispose, type InjectionKey } from 'vue'
-import { createPageStack, type LivePage, type PageHooks, type PageStack, type PageStackOptions, type TitleButtonOverride } from './stack'
+import { inject, markRaw, onScopeDispose, type InjectionKey } from 'vue'
+import { createPageStack, type LivePage, type PageHooks, type PageLoading, type PageStack, type PageStackOptions, type TitleButtonOverride } from './stack'
 import type { CloseAnimation, OpenAnimation, PageEntry, PageQuery } from './types'
 
 export * from './types'
 export { parseRoute, buildRoute } from './route'
 export { createPageStack, PAGE_ANIMATION_DURATION } from './stack'
-export type { LivePage, PageHooks, PageStack, TitleBarState, TitleButtonOverride } from './stack'
+export type { LivePage, PageHooks, PageLoading, PageStack, TitleBarState, TitleButtonOverride } from './stack'
 
 /** Provided by the page host to everything inside one page. */
 export const PAGE_KEY: InjectionKey<LivePage> = Symbol('q9page')
@@ -41,6 +41,55 @@ export function relaunch(url: string): Promise<void> {
 /** The live pages (route and query), top last. */
 export function getCurrentPages(): PageEntry[] {
   return stack ? stack.list() : []
+}
+
+/** A live page as the owner of the requests it started: its indicator, and the moment it leaves. */
+export interface PageOwner {
+  /** true once the page has left the stack */
+  readonly gone: boolean
+  /** Shows the indicator over the page's body; the returned function closes exactly this one. */
+  showLoading(options: PageLoading): () => void
+  /** Runs `fn` when the page leaves; returns the function that stops listening. */
+  onLeave(fn: () => void): () => void
+}
+
+const owners = new WeakMap<LivePage, PageOwner>()
+
+/** The one owner record of a page. */
+export function pageOwner(page: LivePage): PageOwner {
+  let owner = owners.get(page)
+  if (!owner) owners.set(page, (owner = makeOwner(page)))
+  return owner
+}
+
+function makeOwner(page: LivePage): PageOwner {
+  return {
+    get gone() {
+      return page.closed
+    },
+    showLoading(options) {
+      // raw, so the page's reactive record hands back the same object to compare with
+      const shown = markRaw({ ...options })
+      page.loading = shown
+      return () => {
+        if (page.loading === shown) page.loading = null
+      }
+    },
+    onLeave(fn) {
+      const list = page.hooks.unload
+      list.push(fn)
+      return () => {
+        const i = list.indexOf(fn)
+        if (i >= 0) list.splice(i, 1)
+      }
+    },
+  }
+}
+
+/** The page in front, as the owner of what is asked now; null before the stack has a page. */
+export function topPageOwner(): PageOwner | null {
+  const top = stack?.top()
+  return top ? pageOwner(top) : null
 }
 
 function usePage(): LivePage | undefined {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { installPageStack, onPageHide, onPageLoad, onPageReady, onPageShow, onPageUnload, onBackKey, getCurrentPages } from './index'
+import { installPageStack, onPageHide, onPageLoad, onPageReady, onPageShow, onPageUnload, onBackKey, getCurrentPages, topPageOwner } from './index'
 import type { PageStack } from './stack'
 import PageStackView from '@/platform/shell/PageStackView.vue'
 
@@ -159,6 +159,34 @@ describe('page stack', () => {
     expect(stack.leaving[0]?.closeAnimation).toBe('slide-out-bottom')
     vi.advanceTimersByTime(300)
     expect(stack.leaving).toHaveLength(0)
+  })
+
+  it("a request's indicator covers its page's body under the title bar, whose back closes the page and the indicator", async () => {
+    await stack.open('/pages/a/one')
+    await settle()
+    const owner = topPageOwner()!
+    const left = vi.fn()
+    owner.onLeave(left)
+    owner.showLoading({ title: '请求中...', mask: true })
+    await nextTick()
+    const shown = document.querySelector('[data-route="/pages/a/one"] [data-test="page-loading"]')
+    expect(shown?.textContent).toContain('请求中...')
+    expect(shown?.classList.contains('q9page__loading--mask')).toBe(true)
+    ;(document.querySelector('[data-route="/pages/a/one"] [data-test="titlebar-back"]') as HTMLElement).click()
+    await settle()
+    expect(routes()).toEqual(['/pages/mian/index'])
+    expect(owner.gone).toBe(true)
+    expect(left).toHaveBeenCalledTimes(1)
+    expect(document.querySelector('[data-test="page-loading"]')).toBeNull()
+  })
+
+  it('closing an indicator that another replaced leaves the newer one', async () => {
+    const owner = topPageOwner()!
+    const closeFirst = owner.showLoading({ title: 'a', mask: true })
+    owner.showLoading({ title: 'b', mask: false })
+    closeFirst()
+    await nextTick()
+    expect(document.querySelector('[data-test="page-loading"]')?.textContent).toContain('b')
   })
 
   it('foreground and background reach the top page', async () => {

@@ -37,6 +37,13 @@ export interface TitleBarState {
   scrollTop: number
 }
 
+/** The masked loading indicator a page shows over its body (its title bar stays usable). */
+export interface PageLoading {
+  title: string
+  /** the indicator blocks touches on the page's body */
+  mask: boolean
+}
+
 export interface LivePage {
   id: number
   route: string
@@ -49,6 +56,10 @@ export interface LivePage {
   hooks: PageHooks
   titleBar: TitleBarState
   loaded: boolean
+  /** set once the page has left the stack */
+  closed: boolean
+  /** the loading indicator shown over the page's body, or null */
+  loading: PageLoading | null
 }
 
 export interface PageStackOptions {
@@ -106,12 +117,16 @@ export function createPageStack(options: PageStackOptions) {
       hooks: markRaw(emptyHooks()),
       titleBar: { buttons: {}, searchText: '', scrollTop: 0 },
       loaded: false,
+      closed: false,
+      loading: null,
     }) as LivePage
   }
 
   const top = (): LivePage | undefined => pages[pages.length - 1]
 
   function unload(page: LivePage, animation: CloseAnimation | null): void {
+    page.closed = true
+    page.loading = null
     call(page.hooks.unload)
     if (page.isTab) tabs.delete(page.route)
     if (animation && animation !== 'none') {
