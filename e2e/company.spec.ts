@@ -111,3 +111,16 @@ test('the indicator follows a drag of the tab pages and the tab changes when the
   await expect(top.getByTestId('company-tab').nth(1)).toHaveClass(/company__tab--current/)
   await expect(top.getByTestId('companyinfo')).toBeInViewport()
 })
+
+test('a company page whose first load failed loads again at a tap on its empty body', async ({ page, api }) => {
+  const detail = await seedCompany(api)
+  await api.override({ path: '/api/app/getcompany', status: 502, times: 1 })
+  await open(page, ROUTE)
+  const top = page.locator('[data-route="/pages/mian/company/company"]')
+  await expect(page.getByText('请求出错，请检查网络或联系管理员!')).toBeVisible()
+  await expect(top.getByTestId('company-name')).toHaveText('')
+  await top.getByTestId('load-again').tap()
+  await expect(top.getByTestId('company-name')).toHaveText(detail.c.cname)
+  await expect(top.getByTestId('product-count')).toHaveText(/^共\d+个产品$/)
+  await expect(top.getByTestId('load-again')).toHaveCount(0)
+})

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { startDevServer, type DevServer } from '../src/test/dev-server'
 import type { TestWindow } from '../src/test/window-hooks'
 import type { OpenAnimation, PageEntry } from '../src/platform/pages/types'
@@ -88,6 +88,18 @@ export async function currentRoutes(page: Page): Promise<string[]> {
 export async function seedData<T>(api: DevServer, pathAndQuery: string, user: SeedUser): Promise<T> {
   const res = await fetch(`${api.url}${pathAndQuery}`, { headers: { access_token: user.token } })
   return ((await res.json()) as { data: T }).data
+}
+
+/** A finger pulling the list down by `distance` px from near its top, then letting go. */
+export async function pullDown(page: Page, list: Locator, distance = 200): Promise<void> {
+  const box = (await list.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y = box.y + 40
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let d = 10; d <= distance; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }
 
 export { expect }

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, seedStorage, currentPages } from './fixtures'
+import { test, expect, seedStorage, currentPages, pullDown } from './fixtures'
 
 const HOME = '[data-route="/pages/mian/index"]'
 const SAVED_CLASSES = [
@@ -196,17 +196,31 @@ test('a returning user whose server never answers: the splash closes about 1000 
   expect(gap).toBeLessThan(1800)
 })
 
-test('a first start whose server never answers: the splash stays only until the request times out, then the guide shows', async ({ page, api }) => {
-  await api.override({ path: '/api/app/getindex', delayMs: 120_000 })
-  await page.clock.install()
+test('a first start whose server never answers: the splash is gone within 3 s, the guide shows; later a pull-down on 推荐 brings the home data', async ({ page, api }) => {
+  // silent at start, and again when the guide closes and the home page asks once more
+  await api.override({ path: '/api/app/getindex', delayMs: 120_000, times: 2 })
+  await watchStartup(page)
   await page.goto('/')
-  await expect(page.locator(HOME).getByTestId('home-tabbar')).toBeAttached()
-  await expect.poll(async () => (await api.log()).some((r) => r.path === '/api/app/getindex')).toBe(true)
-  // a first start waits for the home data behind the splash
-  await expect(page.getByTestId('splash')).toBeVisible()
-  // the request's 60000 ms time-out ends the call; the splash closes 1000 ms later
-  await page.clock.runFor(60_000)
-  await page.clock.runFor(1_100)
-  await expect(page.getByTestId('splash')).toBeHidden()
   await expect(page.getByTestId('ydy')).toBeVisible()
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 4500 })
+  const marks = await startupMarks(page)
+  expect(marks.splash - marks.home).toBeGreaterThanOrEqual(2900)
+  expect(marks.splash - marks.home).toBeLessThan(3900)
+  // through the guide to a home page without its data: three tabs, no banner
+  const guide = page.getByTestId('ydy')
+  await swipeLeft(page, guide)
+  await swipeLeft(page, guide)
+  await page.getByTestId('ydy-slide-2').tap()
+  await expect(guide).toHaveCount(0)
+  const home = page.locator(HOME)
+  await expect.poll(async () => (await api.log()).filter((r) => r.path === '/api/app/getindex').length).toBe(2)
+  await expect(home.locator('.home__tab')).toHaveText(['推荐', '同城', '附近'])
+  await expect(home.getByTestId('tjtab-banner')).toHaveCount(0)
+  // the server is back: a pull-down asks the home data again
+  await pullDown(page, home.getByTestId('tjtab').getByTestId('list-scroller'))
+  await expect(home.getByTestId('tjtab-banner').first()).toBeVisible()
+  await expect(home.getByTestId('tjtab-midbanner').first()).toBeAttached()
+  await expect(home.getByTestId('q9swipergrid-item').first()).toBeVisible()
+  await expect(home.locator('.home__tab')).toHaveText(['推荐', '同城', '附近', '机械设备', '印刷包装', '五金工具', '电子电器', '纺织服装', '塑胶模具', '建材家居', '化工材料'])
+  expect((await api.log()).filter((r) => r.path === '/api/app/getindex')).toHaveLength(3)
 })

@@ -61,3 +61,27 @@ test('a web link titled "关于我们" shows its title and no share or QR button
   await expect(top.getByTestId('webview-frame')).toHaveAttribute('src', url)
   await expect(page.frameLocator('[data-test="webview-frame"]').locator('h1')).toHaveText('关于我们')
 })
+
+test('a description typed on two lines with angle brackets shows exactly as typed', async ({ page, api }) => {
+  const product = await seedProduct(api)
+  const typed = '接口尺寸<A>型与<B>型通用\n现货供应'
+  await api.override({ path: '/api/app/getproduct', data: { ...product, p: { ...product.p, description: typed } } })
+  await open(page, `/pages/mian/good/good?id=${PRODUCT_ID}`)
+  const description = page.locator('[data-route="/pages/mian/good/good"]').getByTestId('good-description')
+  await expect(description).toHaveText(typed)
+  // two lines on screen, nothing of the text read as markup
+  expect(await description.evaluate((el) => el.children.length)).toBe(0)
+  const lineHeight = await description.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight))
+  expect((await description.boundingBox())!.height).toBeGreaterThanOrEqual(lineHeight * 2 - 1)
+  expect(await description.innerText()).toBe(typed)
+})
+
+test('a product whose first load failed loads again at a tap on its empty body', async ({ page, api }) => {
+  const product = await seedProduct(api)
+  await api.override({ path: '/api/app/getproduct', data: { sku: [] }, times: 1 })
+  await open(page, `/pages/mian/good/good?id=${PRODUCT_ID}`)
+  const top = page.locator('[data-route="/pages/mian/good/good"]')
+  await expect(page.getByText('请求出错，请检查网络或联系管理员!')).toBeVisible()
+  await top.getByTestId('load-again').tap()
+  await expect(top.getByTestId('good-title')).toHaveText(product.p.title)
+})

@@ -46,6 +46,8 @@ test('a visitor tapping a company card gets the login page sliding up instead', 
 test('a product page whose server stalls closes at the first tap on back, taking its indicator along', async ({ page, api }) => {
   await start(page, true)
   await api.override({ path: '/api/app/getproduct', delayMs: 4000 })
+  // any request that ends within 800 ms cancels the indicator's timer: the home page's own loads end first
+  await page.waitForLoadState('networkidle')
   await openRoute(page, '/pages/mian/good/good?id=1')
   const product = page.locator('[data-route="/pages/mian/good/good"]')
   await expect(product.getByTestId('page-loading')).toHaveText('请求中...')
@@ -63,6 +65,8 @@ test('a product page whose server stalls closes at the first tap on back, taking
 test('the back key closes a page while its indicator shows', async ({ page, api }) => {
   await start(page, true)
   await api.override({ path: '/api/app/getproduct', delayMs: 4000 })
+  // any request that ends within 800 ms cancels the indicator's timer: the home page's own loads end first
+  await page.waitForLoadState('networkidle')
   await openRoute(page, '/pages/mian/good/good?id=1')
   await expect(page.locator('[data-route="/pages/mian/good/good"]').getByTestId('page-loading')).toBeVisible()
   expect(await page.evaluate(() => (window as TestWindow).__q9.backKey())).toBe(true)

@@ -27,19 +27,19 @@ test('the tab bar switches tabs and each tab keeps its title bar', async ({ page
 })
 
 test('the middle button runs the handler the app binds', async ({ page }) => {
-  // the home page binds its own handler again a second after the home data arrives, which can be after
-  // the splash has gone: the test binds its handler once that has passed
-  await page.waitForFunction(() => {
-    // a resource entry exists once its answer has ended
-    const answer = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => e.name.includes('/getindex'))
-    return answer !== undefined && performance.now() > answer.responseEnd + 1500
-  }, null, { polling: 100 })
-  await page.evaluate(() => {
-    const q9 = (window as TestWindow).__q9
-    q9.setMidButtonHandler(() => document.body.setAttribute('data-mid', 'tapped'))
-  })
-  await page.getByTestId('tab-mid').tap()
-  await expect(page.locator('body')).toHaveAttribute('data-mid', 'tapped')
+  // the home page binds its own handler again a second after the home data arrives, which on a busy machine can
+  // come late: the test binds its handler and taps until the tap reaches it
+  await expect(async () => {
+    await page.evaluate(async () => {
+      const q9 = (window as TestWindow).__q9
+      // a tap that reached the home page's own handler opened the publish hub above the tab
+      await q9.switchTab('/pages/mian/index')
+      document.body.removeAttribute('data-mid')
+      q9.setMidButtonHandler(() => document.body.setAttribute('data-mid', 'tapped'))
+    })
+    await page.getByTestId('tab-mid').tap()
+    await expect(page.locator('body')).toHaveAttribute('data-mid', 'tapped', { timeout: 500 })
+  }).toPass({ timeout: 10_000 })
 })
 
 test('pages open, go back and keep the page below alive', async ({ page }) => {

@@ -42,17 +42,19 @@ vi.mock('@/platform/shell/after-paint', async () => {
 })
 
 import HomePage from './index.vue'
-import { REMEASURE_INTERVAL, SPLASH_DELAY } from './home/use-home-startup'
+import { REMEASURE_INTERVAL, SPLASH_DELAY, SPLASH_LONGEST } from './home/use-home-startup'
 
 // tab pages by key: a remount shows as a second "mounted" of the same key
 const tabPageLog: string[] = []
 const TabPageStub = defineComponent({
   props: { tab: { type: Object as PropType<HomeTab>, required: true }, index: { type: Number, required: true } },
-  setup(props) {
+  emits: ['refresh'],
+  setup(props, { emit: emitUp }) {
     const key = props.tab.key
     onMounted(() => tabPageLog.push(`mounted ${key}`))
     onUnmounted(() => tabPageLog.push(`unmounted ${key}`))
-    return () => h('div', { 'data-test': 'tab-page', 'data-key': key, 'data-pid': String(props.tab.pageid), 'data-pos': props.index })
+    // a click stands for the tab's pull-down
+    return () => h('div', { 'data-test': 'tab-page', 'data-key': key, 'data-pid': String(props.tab.pageid), 'data-pos': props.index, onClick: () => emitUp('refresh') })
   },
 })
 const SwiperStub = defineComponent({
@@ -117,6 +119,10 @@ describe('start-up', () => {
     const handler = setMidButtonHandler.mock.calls[0][0] as () => void
     handler()
     expect(openPage).toHaveBeenCalledWith('/pages/pushview/pushview', { animation: 'none' })
+    // the longest wait of a silent server has nothing left to do
+    vi.advanceTimersByTime(SPLASH_LONGEST)
+    expect(closeSplash).toHaveBeenCalledTimes(1)
+    expect(setMidButtonHandler).toHaveBeenCalledTimes(1)
   })
 
   it('first start: the guide opens at once and the splash closes 1000 ms after getindex answers', async () => {
@@ -124,8 +130,7 @@ describe('start-up', () => {
     api.getindex.mockReturnValue(new Promise((r) => (answer = r)))
     await start()
     expect(openPage).toHaveBeenCalledWith('/pages/ydy/ydy', { animation: 'none' })
-    vi.advanceTimersByTime(5000)
-    expect(closeSplash).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(500)
     answer(data([]))
     await flushPromises()
     vi.advanceTimersByTime(SPLASH_DELAY - 1)
@@ -133,6 +138,22 @@ describe('start-up', () => {
     vi.advanceTimersByTime(1)
     expect(closeSplash).toHaveBeenCalled()
     expect(setMidButtonHandler).toHaveBeenCalledWith(expect.any(Function))
+  })
+
+  it('first start with a silent server: the splash is gone 3000 ms after ready, uncovering the guide; a late answer still applies', async () => {
+    let answer!: (d: IndexData) => void
+    api.getindex.mockReturnValue(new Promise((r) => (answer = r)))
+    const { wrapper } = await start()
+    expect(openPage).toHaveBeenCalledWith('/pages/ydy/ydy', { animation: 'none' })
+    vi.advanceTimersByTime(SPLASH_LONGEST - 1)
+    expect(closeSplash).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(closeSplash).toHaveBeenCalledTimes(1)
+    expect(setMidButtonHandler).toHaveBeenCalledWith(expect.any(Function))
+    vi.advanceTimersByTime(60000)
+    answer(data([{ id: 9, name: '机械', istc: '否' }]))
+    await flushPromises()
+    expect(tabNames(wrapper)).toEqual(['推荐', '同城', '附近', '机械'])
   })
 
   it.each([
@@ -145,6 +166,67 @@ describe('start-up', () => {
     vi.advanceTimersByTime(SPLASH_DELAY)
     expect(closeSplash).toHaveBeenCalled()
     expect(setMidButtonHandler).toHaveBeenCalledWith(expect.any(Function))
+  })
+
+  it.each([
+    ['a pull-down on the first tab', (p: Awaited<ReturnType<typeof start>>) => p.wrapper.find('[data-test="tab-page"][data-pos="0"]').trigger('click')],
+    ['the page shown again (back from the background)', (p: Awaited<ReturnType<typeof start>>) => p.show()],
+  ])('after a failed getindex, %s asks it again and its answer fills the tabs', async (_n, trigger) => {
+    storage.set('showydy', true)
+    api.getindex.mockRejectedValueOnce(Object.assign(new Error('down'), { transport: true }))
+    const p = await start()
+    expect(api.getindex).toHaveBeenCalledTimes(1)
+    api.getindex.mockResolvedValue(data([{ id: 9, name: '机械', istc: '否' }], { adlist: [{ pic: 'a.png', title: 'A', url: 'https://a.example' }] }))
+    await trigger(p)
+    await flushPromises()
+    expect(api.getindex).toHaveBeenCalledTimes(2)
+    expect(tabNames(p.wrapper)).toEqual(['推荐', '同城', '附近', '机械'])
+    const { useAppStore } = await import('@/store')
+    expect(useAppStore().vuex_indexdata?.adlist).toHaveLength(1)
+    // answered now: a further pull-down asks nothing
+    await trigger(p)
+    await flushPromises()
+    expect(api.getindex).toHaveBeenCalledTimes(2)
+  })
+
+  it('a pull-down before getindex was asked asks nothing; one while a first getindex stalls asks again, and only the new answer counts', async () => {
+    storage.set('showydy', true)
+    let stalled!: (d: IndexData) => void
+    api.getindex.mockReturnValueOnce(new Promise((r) => (stalled = r)))
+    const p = await start({ painted: false })
+    const pull = () => p.wrapper.find('[data-test="tab-page"][data-pos="0"]').trigger('click')
+    await pull()
+    expect(api.getindex).not.toHaveBeenCalled()
+    paint.run()
+    await flushPromises()
+    expect(api.getindex).toHaveBeenCalledTimes(1)
+    api.getindex.mockResolvedValueOnce(data([{ id: 9, name: '机械', istc: '否' }]))
+    await pull()
+    await flushPromises()
+    expect(api.getindex).toHaveBeenCalledTimes(2)
+    expect(tabNames(p.wrapper)).toEqual(['推荐', '同城', '附近', '机械'])
+    stalled(data([{ id: 2, name: '印刷', istc: '否' }]))
+    await flushPromises()
+    expect(tabNames(p.wrapper)).toEqual(['推荐', '同城', '附近', '机械'])
+  })
+
+  it('with home data held, a pull-down while getindex runs asks no second one', async () => {
+    storage.set('showydy', true)
+    setStoreKey('vuex_indexdata', data([{ id: 9, name: '机械', istc: '否' }]))
+    api.getindex.mockReturnValue(new Promise(() => {}))
+    const p = await start()
+    await p.wrapper.find('[data-test="tab-page"][data-pos="0"]').trigger('click')
+    p.show()
+    expect(api.getindex).toHaveBeenCalledTimes(1)
+  })
+
+  it('an answer that is no home data counts as a failure: the next pull-down asks again', async () => {
+    storage.set('showydy', true)
+    api.getindex.mockResolvedValueOnce('x')
+    const p = await start()
+    api.getindex.mockResolvedValue(data([]))
+    await p.wrapper.find('[data-test="tab-page"][data-pos="0"]').trigger('click')
+    expect(api.getindex).toHaveBeenCalledTimes(2)
   })
 
   it('a failed getindex keeps the held home data and its tabs', async () => {

@@ -144,11 +144,29 @@ describe('company page', () => {
     expect(w.findAll('[data-test="tab-page"] > div').map((d) => d.attributes('data-test'))).toEqual(['companyinfo', 'goodclass', 'doc-list', 'find-list'])
   })
 
-  it('a failed load shows its message and creates no tab list', async () => {
+  it('a failed load shows its message and creates no tab list; a tap on the empty body loads the company again', async () => {
     const w = await openCompany('id=5', Promise.reject({ code: 1, msg: '企业不存在', data: null }))
     expect(ui.showToast).toHaveBeenCalledWith({ title: '企业不存在', icon: 'none' })
     expect(find(w, 'tab-pages').exists()).toBe(false)
     expect(find(w, 'company-name').text()).toBe('')
+    api.getcompany.mockResolvedValueOnce(detail({}, 1))
+    await find(w, 'load-again').trigger('click')
+    await flushPromises()
+    expect(api.getcompany.mock.calls).toEqual([[{ id: '5' }], [{ id: '5' }]])
+    expect(find(w, 'company-name').text()).toBe('苏州精工机械有限公司')
+    expect(find(w, 'company-star').attributes('data-on')).toBe('1')
+    expect(find(w, 'tab-pages').exists()).toBe(true)
+    expect(find(w, 'load-again').exists()).toBe(false)
+  })
+
+  it.each([
+    ['no company record', { fav: 0, cclass: [] }],
+    ['a text', 'x'],
+  ])('an answer with %s is a failure like a broken reply: the transport toast and a way to load again', async (_n, reply) => {
+    const w = await openCompany('id=5', Promise.resolve(reply))
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '请求出错，请检查网络或联系管理员!', icon: 'none', duration: 4000 })
+    expect(find(w, 'tab-pages').exists()).toBe(false)
+    expect(find(w, 'load-again').exists()).toBe(true)
   })
 
   it.each([

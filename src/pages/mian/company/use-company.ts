@@ -1,10 +1,11 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { getcompany } from '@/common/http.api'
-import { toastFailure } from '@/common/http'
+import { isRecord } from '@/common/format'
 import { companyShare } from '@/common/share'
 import type { CompanyDetail } from '@/common/types'
 import { globals } from '@/common/globals'
 import { useFavourite } from '@/composables/use-favourite'
+import { useFirstLoad } from '@/composables/use-first-load'
 import { useServerAction } from '@/composables/use-server-action'
 import { share } from '@/platform/share'
 import { useAppStore } from '@/store'
@@ -17,7 +18,11 @@ import { COLLECT_TYPE, headerPages, headerPictures } from './utils'
 export function useCompany() {
   const store = useAppStore()
   const pid = ref<string>('')
-  const detail = shallowRef<CompanyDetail | null>(null)
+  const first = useFirstLoad<CompanyDetail>(
+    () => getcompany({ id: pid.value }),
+    (answer): answer is CompanyDetail => isRecord(answer) && isRecord(answer.c),
+  )
+  const detail = first.data
   // the star waits for the company: a tap before it has arrived sends nothing
   const favourite = useFavourite({ type: COLLECT_TYPE, id: () => (detail.value ? pid.value : null) })
   const sharing = useServerAction()
@@ -26,16 +31,9 @@ export function useCompany() {
   const pictures = computed(() => (company.value ? headerPictures(company.value.bgimgs, globals.mrbg) : []))
   const pages = computed(() => (company.value ? headerPages(company.value.videourl, pictures.value) : []))
 
-  async function load(id: string): Promise<void> {
+  async function load(id: string = pid.value): Promise<void> {
     pid.value = id
-    try {
-      const answer = await getcompany({ id })
-      if (!answer || typeof answer !== 'object' || !answer.c) return
-      favourite.reset(answer.fav)
-      detail.value = answer
-    } catch (e) {
-      toastFailure(e)
-    }
+    if (await first.load()) favourite.reset(detail.value?.fav)
   }
 
   function openShare(): Promise<boolean> {
@@ -53,5 +51,5 @@ export function useCompany() {
     share.close()
   }
 
-  return { pid, detail, company, pictures, pages, isFav: favourite.isFav, load, toggleFav: favourite.toggle, openShare, closeShare }
+  return { pid, detail, isLoadFailed: first.failed, company, pictures, pages, isFav: favourite.isFav, load, toggleFav: favourite.toggle, openShare, closeShare }
 }

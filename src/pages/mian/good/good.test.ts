@@ -62,8 +62,9 @@ describe('product page', () => {
     expect(text(w, 'good-kind')).toBe('类型库存')
     expect(text(w, 'good-company')).toBe('企业苏州机械有限公司')
     expect(text(w, 'good-city')).toBe('城市江苏省-苏州市-吴中区')
-    expect(w.find('[data-test="good-description"]').html()).toContain('<p>精密加工</p>')
-    expect(w.find('[data-test="good-description"] script').exists()).toBe(false)
+    // the description is plain text: what was typed shows, nothing of it becomes an element
+    expect(text(w, 'good-description')).toBe('<p>精密加工</p><script>alert(1)</script>')
+    expect(w.find('[data-test="good-description"]').element.children).toHaveLength(0)
     expect(w.findAll('[data-test="good-picture"]').map((i) => i.attributes('src'))).toEqual(
       ['a', 'b', 'c'].map((n) => `https://img.test/${n}.jpg?x-oss-process=image/resize,m_fill,h_750,w_750`),
     )
@@ -90,22 +91,49 @@ describe('product page', () => {
     expect(text(bare, 'good-kind')).toBe('类型定制')
   })
 
-  it('shows nothing and toasts the message when the product cannot be loaded', async () => {
+  it('a description typed on two lines with angle brackets shows exactly so', async () => {
+    const typed = '接口尺寸<A>型与<B>型通用\n两种型号通用'
+    const w = await openGood(product({}, { description: typed }))
+    const shown = w.find('[data-test="good-description"]')
+    expect(shown.element.textContent).toBe(typed)
+    expect(shown.element.children).toHaveLength(0)
+  })
+
+  it('shows nothing of the product and toasts the message when it cannot be loaded; a tap on the empty body loads again', async () => {
     const w = await openGood({ code: 500, msg: '产品不存在', data: null })
     expect(w.find('[data-test="good"]').exists()).toBe(false)
     expect(w.find('[data-test="goodsnav"]').exists()).toBe(false)
     expect(ui.showToast).toHaveBeenCalledWith({ title: '产品不存在', icon: 'none' })
+    expect(text(w, 'load-again')).toBe('\ue62d加载失败，点击重试')
+    api.getproduct.mockResolvedValueOnce(product())
+    await w.find('[data-test="load-again"]').trigger('click')
+    await flushPromises()
+    expect(api.getproduct).toHaveBeenCalledTimes(2)
+    expect(api.getproduct).toHaveBeenLastCalledWith({ id: '7' })
+    expect(text(w, 'good-title')).toBe('数控车床')
+    expect(w.find('[data-test="load-again"]').exists()).toBe(false)
   })
 
   it.each([
     ['no product record', { sku: [], isfav: 0 }],
     ['an empty answer', null],
-  ])('an answer with %s shows nothing and does not break', async (_what, reply) => {
+    ['a text', 'x'],
+  ])('an answer with %s is a failure like a broken reply: the transport toast and a way to load again', async (_what, reply) => {
     api.getproduct.mockResolvedValueOnce(reply)
     const { host: wrapper } = await mountPage(Good, ROUTE, { id: '7' })
     await flushPromises()
     expect(wrapper.find('[data-test="good"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="goodsnav"]').exists()).toBe(false)
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '请求出错，请检查网络或联系管理员!', icon: 'none', duration: 4000 })
+    expect(wrapper.find('[data-test="load-again"]').exists()).toBe(true)
+  })
+
+  it('taps on the empty body while the second load runs ask once', async () => {
+    const w = await openGood(new Error('offline'))
+    api.getproduct.mockReturnValue(new Promise(() => {}))
+    await w.find('[data-test="load-again"]').trigger('click')
+    await w.find('[data-test="load-again"]').trigger('click')
+    expect(api.getproduct).toHaveBeenCalledTimes(2)
   })
 
   it('draws no table when the specifications are not a list', async () => {

@@ -1,4 +1,4 @@
-import { thumbUrl, toNumber } from '@/common/format'
+import { isRecord, thumbUrl, toNumber } from '@/common/format'
 import type { GoodsNavButton, GoodsNavOption } from '@/components/q9components/goodsnav'
 import type { Product } from '@/common/types'
 import { COLOR } from '@/styles/colors'
@@ -19,6 +19,17 @@ const OPTION_COLOR = COLOR.textOption
 const QQ_COLOR = COLOR.orange
 const QQ_OFF_COLOR = COLOR.disabled
 const PHONE_COLOR = COLOR.brightBlue
+
+/** A product answer the page can show: a record holding its product record. */
+export function isProduct(answer: unknown): answer is Product {
+  return isRecord(answer) && isRecord(answer.p)
+}
+
+/** The description as text; a number shows as it is, anything else as nothing. */
+export function descriptionText(description: unknown): string {
+  if (typeof description === 'string') return description
+  return typeof description === 'number' ? String(description) : ''
+}
 
 /** A price counts as set when it is present and not 0 ("0", "0.00" included). */
 export function isPriceSet(price: unknown): boolean {

@@ -1,6 +1,7 @@
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { getindex } from '@/common/http.api'
 import { isRecord } from '@/common/format'
+import { wrongShape } from '@/common/http'
 import { globals } from '@/common/globals'
 import { guideRoute, publishHubRoute } from '@/common/routes'
 import { SHOWYDY_KEY } from '@/common/storage-keys'
@@ -18,7 +19,11 @@ import { setStoreKey, useAppStore } from '@/store'
 export const SPLASH_DELAY = 1000
 /** Tabs are measured again this often until every tab has a rectangle. */
 export const REMEASURE_INTERVAL = 500
+/** Whatever the server does, the splash is gone this long after the page is ready: a silent server holds no start. */
+export const SPLASH_LONGEST = 3000
 
+/** Where the last `getindex` stands: not asked yet, under way, answered, failed. */
+type IndexState = 'idle' | 'loading' | 'done' | 'failed'
 
 export interface HomeStartupDeps {
   /** applies home data to the tabs (and measures them) */
@@ -41,9 +46,13 @@ export function useHomeStartup(deps: HomeStartupDeps) {
   let offGuide: (() => void) | null = null
   let cancelIndex: (() => void) | null = null
   let disposed = false
+  let indexState: IndexState = 'idle'
+  let isFinished = false
+  let asks = 0
 
   /** Closing twice changes nothing; binding again keeps one handler, so a tap opens the hub once. */
   function finishStartup(): void {
+    isFinished = true
     closeSplash()
     setMidButtonHandler(openPublishHub)
   }
@@ -62,6 +71,7 @@ export function useHomeStartup(deps: HomeStartupDeps) {
   }
 
   function onAnswer(data: IndexData): void {
+    indexState = 'done'
     later(SPLASH_DELAY, finishStartup)
     setStoreKey('vuex_indexdata', data)
     // an installed version not known yet counts as differing
@@ -77,26 +87,46 @@ export function useHomeStartup(deps: HomeStartupDeps) {
 
   /** A failed or unreachable `getindex` still ends the start-up: the held data and tabs stay. */
   function onFailure(): void {
+    indexState = 'failed'
     later(SPLASH_DELAY, finishStartup)
   }
 
   function loadIndex(): void {
+    indexState = 'loading'
+    // a newer ask supersedes a stalled one: only the latest answers
+    const ask = ++asks
     getindex().then(
       (data) => {
-        if (disposed) return
-        if (isRecord(data)) onAnswer(data as IndexData)
-        else onFailure()
+        if (disposed || ask !== asks) return
+        if (isRecord(data)) return onAnswer(data as IndexData)
+        // an answer that is no home data is a failure like a broken reply
+        wrongShape()
+        onFailure()
       },
       () => {
-        if (!disposed) onFailure()
+        if (!disposed && ask === asks) onFailure()
       },
     )
+  }
+
+  /**
+   * Asks `getindex` again when the home data is missing or the last ask failed (a pull-down on the first tab,
+   * the page shown again, the app back in the foreground); its answer is applied as at start. Without home data
+   * an ask that has not answered yet (a silent server) does not stop a new one.
+   */
+  function retry(): void {
+    if (disposed || indexState === 'idle') return
+    if (indexState === 'failed' || !store.vuex_indexdata) loadIndex()
   }
 
   /** Ready steps 1-3: the guide's end, the splash or the guide, then the home data (asked once the held tabs are painted). */
   function ready(): void {
     offGuide?.()
     offGuide = listen('ydygb', () => startRemeasure())
+    // the guide of a first start lies under the splash: it shows once the splash closes
+    later(SPLASH_LONGEST, () => {
+      if (!isFinished) finishStartup()
+    })
     if (storage.get(SHOWYDY_KEY)) {
       later(SPLASH_DELAY, finishStartup)
     } else {
@@ -121,5 +151,5 @@ export function useHomeStartup(deps: HomeStartupDeps) {
 
   if (getCurrentScope()) onScopeDispose(dispose)
 
-  return { ready, dispose, finishStartup }
+  return { ready, retry, dispose, finishStartup }
 }

@@ -1,0 +1,50 @@
+import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { toastFailure, wrongShape } from '@/common/http'
+
+export interface FirstLoad<T> {
+  /** the record as the server sent it; null until it has arrived */
+  data: ShallowRef<T | null>
+  /** a load runs */
+  loading: Readonly<Ref<boolean>>
+  /** the last load failed and nothing has arrived: the page offers to load again */
+  failed: Readonly<Ref<boolean>>
+  /** Loads (again); ignored while a load runs. True once the record is there. */
+  load(): Promise<boolean>
+}
+
+/**
+ * A page's one record, loaded when the page opens and again when the user asks after a failure. An answer of the
+ * wrong shape is a failure like a broken reply (the transport toast); a refusal shows the server's `msg`; an answer
+ * that comes after the page is gone is dropped.
+ */
+export function useFirstLoad<T>(fetch: () => Promise<unknown>, isShaped: (answer: unknown) => answer is T): FirstLoad<T> {
+  const data = shallowRef<T | null>(null)
+  const loading = ref(false)
+  const failed = ref(false)
+  let isGone = false
+
+  async function load(): Promise<boolean> {
+    if (loading.value) return false
+    // the way to load again stays while the next load runs: taps on it meanwhile do nothing
+    loading.value = true
+    try {
+      const answer = await fetch()
+      if (isGone) return false
+      if (!isShaped(answer)) throw wrongShape()
+      data.value = answer
+      failed.value = false
+      return true
+    } catch (e) {
+      if (isGone) return false
+      failed.value = data.value === null
+      toastFailure(e)
+      return false
+    } finally {
+      loading.value = false
+    }
+  }
+
+  if (getCurrentScope()) onScopeDispose(() => (isGone = true))
+
+  return { data, loading, failed, load }
+}
