@@ -43,7 +43,7 @@ export function createApp(options: AppOptions = {}) {
   })
 
   if (options.testMode) {
-    const state: TestState = { log: [], overrides: new Map() }
+    const state: TestState = { log: [], overrides: new Map(), uploads: [] }
     registerTestRoutes(app, db, state)
     app.use('*', testMiddleware(state))
   }

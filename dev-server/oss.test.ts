@@ -99,3 +99,41 @@ describe.each([
 ])('keyInDir(%j, %j)', (key, dir, expected) => {
   it(`is ${expected}`, () => expect(keyInDir(key, dir)).toBe(expected))
 })
+
+describe('the upload test control', () => {
+  it('fails the upload of one object key, for the times asked, and leaves the others', async () => {
+    const { app, call, company } = devServerInProcess()
+    const p = await policy(call, company)
+    expect((await call('/__test/upload', { json: { key: '1', status: 503, times: 1 } })).body.code).toBe(0)
+    const codes = []
+    for (const n of [0, 1, 2]) codes.push((await upload(app, p.host, form(p, `${p.dir}/${n}`))).status)
+    codes.push((await upload(app, p.host, form(p, `${p.dir}/1`))).status)
+    expect(codes).toEqual([200, 503, 200, 200])
+    expect(app.db.uploads.has(`${p.dir}/0`)).toBe(true)
+  })
+
+  it('stalls the upload of a key, then stores it', async () => {
+    vi.useFakeTimers()
+    const { app, call, company } = devServerInProcess()
+    const p = await policy(call, company)
+    await call('/__test/upload', { json: { key: p.dir, delayMs: 5000 } })
+    let status = 0
+    const pending = Promise.resolve(upload(app, p.host, form(p))).then((r) => (status = r.status))
+    await vi.advanceTimersByTimeAsync(4900)
+    expect(status).toBe(0)
+    await vi.advanceTimersByTimeAsync(200)
+    await pending
+    expect(status).toBe(200)
+  })
+
+  it.each([
+    [{ status: 500 }, 'key 不正确'],
+    [{ key: '../x', status: 500 }, 'key 不正确'],
+    [{ key: '1' }, '请给出 status 或 delayMs'],
+    [{ key: '1', delayMs: 10 ** 9 }, 'delayMs 不正确'],
+  ])('refuses the rule %j', async (rule, msg) => {
+    const { call } = devServerInProcess()
+    const { body } = await call('/__test/upload', { json: rule })
+    expect([body.code, body.msg]).toEqual([1, msg])
+  })
+})

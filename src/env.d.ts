@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_GETPHONE_URL?: string
   /** map tile address with {z}/{x}/{y}; the server's tiles by default */
   readonly VITE_MAP_TILES?: string
+  /** the geocoding service of the web (reverse and search, WGS84); the server's stand-in by default */
+  readonly VITE_GEOCODER_URL?: string
   /** picture shown before a company video plays; the server's poster by default */
   readonly VITE_VIDEO_POSTER?: string
   /** base address of the QQ contact badge; https://wpa.qq.com by default */

@@ -58,13 +58,14 @@ const TABLE: [string, string, string, string, string][] = [
   ['/pages/mian/Collect/fanspage', '我的粉丝', ...W, ''],
   ['/pages/mian/kf/kf', '联系客服', ...W, ''],
   ['/pages/login/qrlogin', '授权登录', '#ff5500', 'white', ''],
+  ['/pages/placepicker/placepicker', '选择位置', ...W, '确定 18px #2B85E4 70px'],
 ]
 
 const describeButton = (b: TitleButton) =>
   [b.glyph ? `U+${b.glyph.codePointAt(0)!.toString(16).toUpperCase()}` : b.text, b.fontSize, b.color, b.width ?? 'auto', b.float].filter(Boolean).join(' ')
 
 describe('page configuration', () => {
-  it('registers the 52 routes in order, the entry page first', () => {
+  it('registers the 53 routes in order, the entry page first', () => {
     expect(routes.map((r) => r.path)).toEqual(TABLE.map((row) => row[0]))
     expect(routes[0]!.path).toBe(ENTRY_ROUTE)
   })

@@ -144,6 +144,8 @@ export const routes: RouteConfig[] = [
   r('/pages/mian/Collect/fanspage', white('我的粉丝')),
   r('/pages/mian/kf/kf', white('联系客服')),
   r('/pages/login/qrlogin', bar('授权登录', COLOR.orange, 'white')),
+  // the place picker of the forms: a search, a map and the results
+  r('/pages/placepicker/placepicker', white('选择位置', { buttons: [t('确定', COLOR.actionBlue)] })),
 ]
 
 const byPath = new Map(routes.map((route) => [route.path, route]))

@@ -11,6 +11,8 @@ import * as community from './community'
 import * as tiles from './tiles'
 import * as auth from './auth'
 import * as account from './account'
+import * as geo from './geo'
+import * as publish from './publish'
 
 export type Register = (app: App, db: Db) => void
 
@@ -27,4 +29,6 @@ export const routes: Register[] = [
   auth.register,
   community.register,
   account.register,
+  geo.register,
+  publish.register,
 ]

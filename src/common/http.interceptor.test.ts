@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpRequest, isTransportError, toastFailure } from '@/common/http'
-import { RELOGIN_TEXT, installInterceptor, replyCode } from '@/common/http.interceptor'
+import { RELOGIN_TEXT, holdPageOnRelogin, installInterceptor, isLoginExpired, replyCode } from '@/common/http.interceptor'
 import { startTestServer, type TestServer } from '@/test/test-server'
 
 const m = vi.hoisted(() => {
@@ -12,10 +12,11 @@ const m = vi.hoisted(() => {
     showToast: vi.fn(),
     showModal: vi.fn(),
     replacePage: vi.fn(),
+    openPage: vi.fn(),
   }
 })
 vi.mock('@/platform/ui', () => ({ showToast: m.showToast, showLoading: () => () => undefined, showModal: m.showModal }))
-vi.mock('@/platform/pages', () => ({ getCurrentPages: () => m.pages, replacePage: m.replacePage, topPageOwner: () => null }))
+vi.mock('@/platform/pages', () => ({ getCurrentPages: () => m.pages, replacePage: m.replacePage, openPage: m.openPage, topPageOwner: () => null }))
 vi.mock('@/store', () => ({
   useAppStore: () => m.state,
   setStoreKey: (name: string, value: unknown) => {
@@ -44,6 +45,7 @@ beforeEach(() => {
   m.showToast.mockReset()
   m.showModal.mockReset().mockResolvedValue({ confirm: true, cancel: false })
   m.replacePage.mockReset().mockResolvedValue(undefined)
+  m.openPage.mockReset().mockResolvedValue(undefined)
   http = new HttpRequest()
   installInterceptor(http, server.base)
 })
@@ -170,6 +172,35 @@ describe('expired login (1001)', () => {
     await http.get('/api/app/x').catch(() => undefined)
     await flush()
     expect(m.showModal).toHaveBeenCalledTimes(2)
+  })
+
+  it('during a form\'s submit the login page opens above the form, which stays; released, the form is replaced again', async () => {
+    const FORM = page('/pages/pushfind/pushfind', 9)
+    m.pages = [HOME, FORM]
+    server.answer('/api/app/addFind', { reply: expired })
+    const release = holdPageOnRelogin(FORM.id)
+    // a second hold of the same page: one release leaves the other
+    const second = holdPageOnRelogin(FORM.id)
+    second()
+    const e = await http.post('/api/app/addFind', { ms: '新帖' }).catch((x: unknown) => x)
+    expect(isLoginExpired(e)).toBe(true)
+    await flush()
+    expect(m.openPage).toHaveBeenCalledWith('/pages/login/login', { animation: 'slide-in-bottom' })
+    expect(m.replacePage).not.toHaveBeenCalled()
+    release()
+    await http.post('/api/app/addFind', {}).catch(() => undefined)
+    await flush()
+    expect(m.replacePage).toHaveBeenCalledWith('/pages/login/login')
+    expect(m.openPage).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    [{ code: 1001, msg: 'x' }, true],
+    [{ code: '1001', msg: 'x' }, true],
+    [{ code: 1, msg: 'x' }, false],
+    [new Error('1001'), false],
+  ])('isLoginExpired(%j) is %s', (e, expected) => {
+    expect(isLoginExpired(e)).toBe(expected)
   })
 
   it('a status 500 runs no reply handling: the token stays', async () => {

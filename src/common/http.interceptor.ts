@@ -2,7 +2,7 @@ import { API_BASE } from '@/common/globals'
 import { isRecord } from '@/common/format'
 import { http as appHttp, isAbsoluteUrl, type HttpRequest, type RequestOptions } from '@/common/http'
 import { LOGIN_ROUTE } from '@/pages.config'
-import { getCurrentPages, replacePage } from '@/platform/pages'
+import { getCurrentPages, openPage, replacePage } from '@/platform/pages'
 import { showModal } from '@/platform/ui'
 import { setStoreKey, useAppStore } from '@/store'
 
@@ -22,6 +22,30 @@ export function replyCode(code: unknown): number | null {
 }
 
 const withoutSlash = (route: string) => route.replace(/^\/+/, '')
+
+/** Pages (by id) whose submit runs: an expired login opens the login page above them instead of replacing them. */
+const heldPages = new Map<number, number>()
+
+/**
+ * Keeps page `pageId` while its submit runs: a 1001 meanwhile opens the login page above it, so what was typed
+ * stays. Returns the release; holds of one page count up and down.
+ */
+export function holdPageOnRelogin(pageId: number): () => void {
+  heldPages.set(pageId, (heldPages.get(pageId) ?? 0) + 1)
+  let released = false
+  return () => {
+    if (released) return
+    released = true
+    const left = (heldPages.get(pageId) ?? 1) - 1
+    if (left > 0) heldPages.set(pageId, left)
+    else heldPages.delete(pageId)
+  }
+}
+
+/** A failure that is an expired login (the prompt to sign in again is its answer). */
+export function isLoginExpired(e: unknown): boolean {
+  return isRecord(e) && replyCode(e.code) === CODE_LOGIN_EXPIRED
+}
 
 /** The token goes only to our own server, never to an outside address. */
 function isOwnServer(url: string, baseUrl: string): boolean {
@@ -45,9 +69,10 @@ function onLoginExpired(): void {
   if (useAppStore().vuex_islogin) return
 
   setStoreKey('vuex_islogin', true)
+  const above = heldPages.has(top.id)
   void showModal({ content: RELOGIN_TEXT, showCancel: false }).then(async (result) => {
     try {
-      if (result.confirm) await replacePage(LOGIN_ROUTE)
+      if (result.confirm) await (above ? openPage(LOGIN_ROUTE, { animation: 'slide-in-bottom' }) : replacePage(LOGIN_ROUTE))
     } catch (e) {
       console.error('relogin: opening the login page failed', e)
     } finally {

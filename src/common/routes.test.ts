@@ -117,6 +117,7 @@ describe('route builders', () => {
     ['shop orders to pay', routes.shopOrdersRoute(1), '/pages/template/order/index?type=1'],
     ['shop pay result', routes.shopPayResultRoute(77), '/pages/good/payinfo?id=77'],
     ['login', routes.loginRoute(), '/pages/login/login'],
+    ['place picker', routes.placePickerRoute('104&x', '3'), '/pages/placepicker/placepicker?keyword=104%26x&request=3'],
   ])('%s', (_case, route, expected) => {
     expect(route).toBe(expected)
   })

@@ -97,6 +97,8 @@ export const myTasksRoute = (): string => '/pages/mian/tesk/mytesk'
 export const taskDetailRoute = (pid: Id): string => buildRoute('/pages/mian/tesk/teskdetail/teskdetail', { pid })
 export const workerRoute = (id: Id): string => buildRoute('/pages/mian/tesk/artdetail/artdetail', { id })
 export const workerFormRoute = (): string => '/pages/rzrepair/rzrepair'
+/** The place picker of the forms, searching for `keyword` at first; `request` names the call that waits for its answer. */
+export const placePickerRoute = (keyword: string, request: string): string => buildRoute('/pages/placepicker/placepicker', { keyword, request })
 
 // the user's own pages
 

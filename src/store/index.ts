@@ -11,6 +11,7 @@ import { createUploads } from './uploads'
 export { useAppStore, setStoreKey, type AppStore } from './app-store'
 export { refreshUserInfo, readUserCentreInfo } from './user-refresh'
 export type * from './types'
+export type { SendOptions, UploadSource } from './uploads'
 
 /** The store's "$" commands, reachable app-wide: `commands.$opennewwindows({ url, loginshow })`. */
 export const commands = {

@@ -15,7 +15,7 @@ const getosskey = vi.fn(async () => {
   return { host: 'https://oss.example.com', dir: `up/${policyNo}`, policy: 'P', accessid: 'AK', signature: 'S' }
 })
 const upload = vi.fn(async () => ({ status: 200 as number | string, data: '' }))
-const pickers: PickerService = { pickImage: vi.fn(), pickVideo: vi.fn(), pickFile: vi.fn() }
+const pickers: PickerService = { pickImage: vi.fn(), pickImages: vi.fn(), makeCopy: vi.fn(), pickVideo: vi.fn(), pickFile: vi.fn() }
 const cmd = createUploads({ getosskey, pickers, http: { upload: upload as never } })
 
 const settle = () => new Promise((r) => setTimeout(r))
@@ -142,5 +142,34 @@ describe('uploadFile', () => {
     expect(failure).toBeInstanceOf(UploadError)
     expect(failure).toMatchObject({ msg: UPLOAD_FAILED_TEXT })
     expect(showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('sendToStorage', () => {
+  const policy = { host: 'https://oss.example.com', dir: 'batch', policy: 'P', accessid: 'AK', signature: 'S' }
+
+  it('sends under the given key and policy, passes the progress on, and names the file host + "/" + key', async () => {
+    const seen: [number, number][] = []
+    upload.mockImplementationOnce((async (o: { onProgress: (a: number, b: number) => void }) => {
+      o.onProgress(5, 10)
+      o.onProgress(10, 10)
+      return { status: 200, data: '' }
+    }) as never)
+    const address = await cmd.sendToStorage(policy, 'batch/3', { path: 'file:///pics/a.jpg', name: 'a.jpg' }, { onProgress: (a, b) => seen.push([a, b]) })
+    expect(address).toBe('https://oss.example.com/batch/3')
+    const sent = (upload.mock.calls[0] as unknown[])[0] as { path: string; file: unknown; fields: Record<string, string> }
+    expect(sent).toMatchObject({ path: 'file:///pics/a.jpg', file: undefined })
+    expect(sent.fields).toMatchObject({ name: 'batch/3', key: 'batch/3' })
+    expect(seen).toEqual([[5, 10], [10, 10]])
+    expect(getosskey).not.toHaveBeenCalled()
+  })
+
+  it('a video on the phone is uploaded from its path', async () => {
+    vi.mocked(pickers.pickVideo).mockResolvedValue({ path: 'file:///v.mp4', name: 'v.mp4', size: 3 * MB, duration: 20 })
+    const done = vi.fn()
+    cmd.$upossvideo(done)
+    await settle()
+    expect(((upload.mock.calls[0] as unknown[])[0] as { path: string }).path).toBe('file:///v.mp4')
+    expect(done).toHaveBeenCalledWith('https://oss.example.com/up/1')
   })
 })

@@ -37,28 +37,43 @@ const toast = (title: string) => showToast({ title, icon: 'none' })
 const isPolicy = (p: unknown): p is OssPolicy =>
   typeof p === 'object' && p !== null && ['host', 'dir', 'policy', 'accessid', 'signature'].every((k) => typeof (p as Record<string, unknown>)[k] === 'string')
 
+/** What goes to the storage: a file held in memory, or one on the phone's disk (`path`). */
+export type UploadSource = Pick<PickedFile, 'file' | 'path' | 'name'>
+
+export interface SendOptions {
+  /** the file's bytes sent so far and the total, as they move */
+  onProgress?: (sent: number, total: number) => void
+}
+
 export function createUploads(deps: UploadDeps) {
-  /**
-   * One file under a fresh policy; resolves to host + "/" + dir once the storage answered status 200.
-   * Rejects with the policy call's own failure or an `UploadError`, and shows nothing itself.
-   */
-  async function uploadFile(file: Blob, name = file instanceof File ? file.name : 'file'): Promise<string> {
+  /** A fresh signed policy; rejects with the call's own failure, or an `UploadError` for one of the wrong shape. */
+  async function fetchPolicy(): Promise<OssPolicy> {
     const policy = await deps.getosskey({})
     if (!isPolicy(policy)) throw new UploadError('policy of the wrong shape')
+    return policy
+  }
+
+  /**
+   * One file to the storage under `policy` as object `key`; resolves to host + "/" + key once the storage
+   * answered status 200, else rejects with an `UploadError`. Shows nothing itself.
+   */
+  async function sendToStorage(policy: OssPolicy, key: string, source: UploadSource, options: SendOptions = {}): Promise<string> {
     let status: number | string
     try {
       const res = await deps.http.upload({
         url: policy.host,
-        file,
-        fileName: name,
+        file: source.file,
+        path: source.path,
+        fileName: source.name,
         fields: {
-          name: policy.dir,
-          key: policy.dir,
+          name: key,
+          key,
           policy: policy.policy,
           OSSAccessKeyId: policy.accessid,
           success_action_status: '200',
           signature: policy.signature,
         } satisfies OssUploadForm,
+        onProgress: options.onProgress,
       })
       status = res.status
     } catch {
@@ -66,14 +81,24 @@ export function createUploads(deps: UploadDeps) {
       throw new UploadError('no answer')
     }
     if (String(status) !== '200') throw new UploadError(`status ${status}`)
-    return `${policy.host}/${policy.dir}`
+    return `${policy.host}/${key}`
+  }
+
+  /**
+   * One file under a fresh policy; resolves to host + "/" + dir once the storage answered status 200.
+   * Rejects with the policy call's own failure or an `UploadError`, and shows nothing itself.
+   */
+  async function uploadFile(file: Blob | UploadSource, name?: string, options: SendOptions = {}): Promise<string> {
+    const source: UploadSource = file instanceof Blob ? { file, name: name ?? (file instanceof File ? file.name : 'file') } : { ...file, name: name ?? file.name }
+    const policy = await fetchPolicy()
+    return sendToStorage(policy, policy.dir, source, options)
   }
 
   /** The callback form: a failure shows its text and the callback never runs. */
   async function upload(picked: PickedFile, callback: UploadCallback): Promise<void> {
     let address: string
     try {
-      address = await uploadFile(picked.file, picked.name)
+      address = await uploadFile(picked)
     } catch (err) {
       const msg = failureText(err)
       if (msg) toast(msg)
@@ -88,6 +113,8 @@ export function createUploads(deps: UploadDeps) {
 
   return {
     uploadFile,
+    fetchPolicy,
+    sendToStorage,
 
     /** Picks one picture and uploads it. */
     $upossimg(callback: UploadCallback): void {

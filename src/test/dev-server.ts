@@ -2,7 +2,7 @@
 import { createApp } from '../../dev-server/app'
 import { TEST_USERS } from '../../dev-server/auth'
 import { listen } from '../../dev-server/listen'
-import type { LogEntry, Override } from '../../dev-server/testing'
+import type { LogEntry, Override, UploadRule } from '../../dev-server/testing'
 
 /** The address the dev server says it is at in the in-process tests. */
 export const BASE = 'http://api.test'
@@ -28,7 +28,7 @@ export function devServerInProcess() {
 
 export const hasChinese = (s: string) => /[\u4e00-\u9fa5]/.test(s)
 
-export type { LogEntry, Override }
+export type { LogEntry, Override, UploadRule }
 
 /** A listening dev server; the test routes answer only in test mode. */
 export interface DevServer {
@@ -40,6 +40,9 @@ export interface DevServer {
   /** every call since the last reset, oldest first */
   log(): Promise<LogEntry[]>
   override(o: Override): Promise<void>
+  /** fails or stalls the storage upload of one object key (or of any key ending in "/" + key) */
+  failUpload(rule: UploadRule): Promise<void>
+  /** clears the overrides and the upload rules */
   clearOverrides(): Promise<void>
   close(): Promise<void>
 }
@@ -72,6 +75,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return Array.isArray(data) ? (data as LogEntry[]) : []
     },
     override: async (o) => void (await call('/__test/override', 'POST', o)),
+    failUpload: async (rule) => void (await call('/__test/upload', 'POST', rule)),
     clearOverrides: async () => void (await call('/__test/override', 'DELETE')),
     close,
   }

@@ -20,13 +20,20 @@ export interface HttpResponse {
 
 export interface UploadOptions {
   url: string
-  /** the file under form field "file" */
-  file: Blob
+  /** the file under form field "file" (the form's last part); on the phone `path` may stand in its place */
+  file?: Blob
+  /** the phone's path of the file: sent from there, so a large file is never held whole in memory */
+  path?: string
   fileName?: string
   fields: Record<string, string>
   headers?: Record<string, string>
-  /** @default 60000 */
+  /**
+   * Time-out in ms, counted from the last bytes moved (either way), so a large file that keeps moving can finish.
+   * @default 60000
+   */
   timeout?: number
+  /** the file's bytes sent so far and the total, as they move */
+  onProgress?: (sent: number, total: number) => void
 }
 
 export interface DownloadResult {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createFetchClient, NETWORK_TIMEOUT } from './web'
+import { createFetchClient, NETWORK_TIMEOUT, type MakeXhr } from './web'
 import { TransportError } from './types'
 
 type Call = { url: string; init: RequestInit }
@@ -55,7 +55,8 @@ describe('http client', () => {
     ['download', (c: ReturnType<typeof createFetchClient>) => c.download('http://h/f.apk')],
   ])('%s times out after 60000 ms as a transport error', async (_name, run) => {
     vi.useFakeTimers()
-    const result = run(createFetchClient(hangingFetch())).catch((x: unknown) => x)
+    // without XMLHttpRequest an upload goes through fetch as well
+    const result = run(createFetchClient(hangingFetch(), null)).catch((x: unknown) => x)
     await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT - 1)
     let settled = false
     void result.then(() => (settled = true))
@@ -91,7 +92,7 @@ describe('http client', () => {
 
   it('upload sends a multipart form: the fields, then the file under "file"', async () => {
     const { fn, calls } = fakeFetch(() => new Response('', { status: 200 }))
-    const client = createFetchClient(fn)
+    const client = createFetchClient(fn, null)
     const got = await client.upload({
       url: 'http://oss.example',
       file: new Blob(['png'], { type: 'image/png' }),
@@ -103,5 +104,103 @@ describe('http client', () => {
     expect(calls[0]!.init.method).toBe('POST')
     expect([...form.keys()]).toEqual(['key', 'policy', 'OSSAccessKeyId', 'success_action_status', 'signature', 'file'])
     expect(form.get('file')).toBeInstanceOf(Blob)
+  })
+})
+
+/** A request object that records what it was sent and is driven by the test. */
+class FakeXhr {
+  static made: FakeXhr[] = []
+  upload: { onprogress: ((e: ProgressEvent) => void) | null } = { onprogress: null }
+  onprogress: (() => void) | null = null
+  onload: (() => void) | null = null
+  onerror: (() => void) | null = null
+  onabort: (() => void) | null = null
+  status = 0
+  responseText = ''
+  opened: [string, string] | null = null
+  headers: Record<string, string> = {}
+  body: FormData | null = null
+  aborted = false
+  constructor() {
+    FakeXhr.made.push(this)
+  }
+  open(method: string, url: string) {
+    this.opened = [method, url]
+  }
+  setRequestHeader(k: string, v: string) {
+    this.headers[k] = v
+  }
+  send(body: FormData) {
+    this.body = body
+  }
+  abort() {
+    this.aborted = true
+    this.onabort?.()
+  }
+  sent(loaded: number, total: number) {
+    this.upload.onprogress?.({ lengthComputable: true, loaded, total } as ProgressEvent)
+  }
+  answer(status: number, text = '') {
+    this.status = status
+    this.responseText = text
+    this.onload?.()
+  }
+}
+
+describe('upload through XMLHttpRequest', () => {
+  const makeXhr = (() => new FakeXhr()) as unknown as MakeXhr
+  const client = () => createFetchClient(fakeFetch(() => new Response('')).fn, makeXhr)
+  const options = (extra: Partial<Parameters<ReturnType<typeof createFetchClient>['upload']>[0]> = {}) => ({
+    url: 'http://oss.example/',
+    file: new Blob(['jpeg'], { type: 'image/jpeg' }),
+    fileName: 'p.jpg',
+    fields: { name: 'd/0', key: 'd/0', policy: 'p', OSSAccessKeyId: 'id', success_action_status: '200', signature: 's' },
+    ...extra,
+  })
+  const last = () => FakeXhr.made[FakeXhr.made.length - 1]!
+
+  it('posts the fields in order, then the file, and reports progress and the answer', async () => {
+    const progress: [number, number][] = []
+    const result = client().upload(options({ headers: { x: '1' }, onProgress: (a, b) => progress.push([a, b]) }))
+    const xhr = last()
+    expect(xhr.opened).toEqual(['POST', 'http://oss.example/'])
+    expect(xhr.headers).toEqual({ x: '1' })
+    expect([...xhr.body!.keys()]).toEqual(['name', 'key', 'policy', 'OSSAccessKeyId', 'success_action_status', 'signature', 'file'])
+    xhr.sent(100, 400)
+    xhr.sent(400, 400)
+    xhr.answer(200, '{"ok":1}')
+    await expect(result).resolves.toEqual({ status: 200, data: { ok: 1 } })
+    expect(progress).toEqual([[100, 400], [400, 400]])
+  })
+
+  it.each([
+    ['another status is an answer', (x: FakeXhr) => x.answer(403, 'denied'), { status: 403, data: 'denied' }],
+    ['no answer is a transport failure', (x: FakeXhr) => x.onerror?.(), 'network error'],
+  ])('%s', async (_what, act, outcome) => {
+    const result = client().upload(options()).catch((e: unknown) => e)
+    act(last())
+    const got = await result
+    if (typeof outcome === 'string') {
+      expect(got).toBeInstanceOf(TransportError)
+      expect((got as Error).message).toBe(outcome)
+    } else expect(got).toEqual(outcome)
+  })
+
+  it('times out 60000 ms after the last bytes moved, however long the whole upload takes', async () => {
+    vi.useFakeTimers()
+    const result = client().upload(options()).catch((e: unknown) => e)
+    const xhr = last()
+    // bytes keep moving for four minutes
+    for (let i = 1; i <= 8; i++) {
+      await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT / 2)
+      xhr.sent(i, 100)
+    }
+    await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT - 1)
+    expect(xhr.aborted).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    const e = await result
+    expect(e).toBeInstanceOf(TransportError)
+    expect((e as Error).message).toBe('timeout')
+    expect(xhr.aborted).toBe(true)
   })
 })

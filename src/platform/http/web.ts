@@ -14,8 +14,7 @@ export function buildQuery(query: Record<string, unknown> | undefined): string {
   return parts.join('&')
 }
 
-async function readBody(res: Response): Promise<unknown> {
-  const text = await res.text()
+function parseBody(text: string): unknown {
   try {
     return JSON.parse(text)
   } catch {
@@ -23,11 +22,68 @@ async function readBody(res: Response): Promise<unknown> {
   }
 }
 
+async function readBody(res: Response): Promise<unknown> {
+  return parseBody(await res.text())
+}
+
+/** The multipart form of an upload: the fields in their order, then the file (the object store ignores fields after it). */
+export function uploadForm(o: UploadOptions): FormData {
+  if (!o.file) throw new TransportError('no file to send')
+  const form = new FormData()
+  for (const [k, v] of Object.entries(o.fields)) form.append(k, v)
+  form.append('file', o.file, o.fileName ?? 'file')
+  return form
+}
+
+/** Makes the request object of an upload; tests pass a fake. */
+export type MakeXhr = () => XMLHttpRequest
+
+/**
+ * An upload through XMLHttpRequest, for its progress events. The time-out restarts whenever bytes move,
+ * up or down, so only a silent exchange fails, however long the file takes.
+ */
+export function xhrUpload(o: UploadOptions, makeXhr: MakeXhr): Promise<HttpResponse> {
+  const timeout = o.timeout ?? NETWORK_TIMEOUT
+  return new Promise((resolve, reject) => {
+    const form = uploadForm(o)
+    const xhr = makeXhr()
+    let timer: ReturnType<typeof setTimeout> | undefined
+    let done = false
+    const finish = (fn: () => void) => {
+      if (done) return
+      done = true
+      clearTimeout(timer)
+      fn()
+    }
+    const restart = () => {
+      clearTimeout(timer)
+      timer = setTimeout(() => {
+        finish(() => reject(new TransportError('timeout')))
+        xhr.abort()
+      }, timeout)
+    }
+    xhr.upload.onprogress = (e) => {
+      restart()
+      if (e.lengthComputable) o.onProgress?.(e.loaded, e.total)
+    }
+    xhr.onprogress = restart
+    xhr.onload = () => finish(() => resolve({ status: xhr.status, data: parseBody(xhr.responseText) }))
+    xhr.onerror = () => finish(() => reject(new TransportError('network error')))
+    xhr.onabort = () => finish(() => reject(new TransportError('aborted')))
+    xhr.open('POST', o.url, true)
+    for (const [k, v] of Object.entries(o.headers ?? {})) xhr.setRequestHeader(k, v)
+    restart()
+    xhr.send(form)
+  })
+}
+
+const defaultXhr: MakeXhr | null = typeof XMLHttpRequest === 'undefined' ? null : () => new XMLHttpRequest()
+
 /**
  * fetch-based client. On the phone, Capacitor's native HTTP is switched on in its
  * configuration and carries these same fetch calls (no CORS, native stack).
  */
-export function createFetchClient(fetchFn: typeof fetch = (...a) => globalThis.fetch(...a)): HttpClient {
+export function createFetchClient(fetchFn: typeof fetch = (...a) => globalThis.fetch(...a), makeXhr: MakeXhr | null = defaultXhr): HttpClient {
   // the time-out covers the whole exchange, the body included: a stalled body fails like no answer
   async function send<T>(url: string, init: RequestInit, timeout: number, read: (res: Response) => Promise<T>): Promise<{ res: Response; body: T }> {
     const controller = new AbortController()
@@ -70,11 +126,9 @@ export function createFetchClient(fetchFn: typeof fetch = (...a) => globalThis.f
     },
 
     async upload(o: UploadOptions): Promise<HttpResponse> {
-      const form = new FormData()
-      for (const [k, v] of Object.entries(o.fields)) form.append(k, v)
-      // the file goes last: the object store ignores fields after it
-      form.append('file', o.file, o.fileName ?? 'file')
-      const { res, body: data } = await send(o.url, { method: 'POST', headers: o.headers, body: form }, o.timeout ?? NETWORK_TIMEOUT, readBody)
+      if (makeXhr) return xhrUpload(o, makeXhr)
+      // without XMLHttpRequest (no progress to report) the whole exchange has the time-out
+      const { res, body: data } = await send(o.url, { method: 'POST', headers: o.headers, body: uploadForm(o) }, o.timeout ?? NETWORK_TIMEOUT, readBody)
       return { status: res.status, data }
     },
 

@@ -1,0 +1,77 @@
+/**
+ * The publish forms' operations: a new post. A new record shows in the lists at their next load.
+ */
+import type { App } from '../env'
+import type { Db } from '../db'
+import type { ReplyOf } from '@/common/types'
+import { requireUser } from '../auth'
+import { badInput, ok } from '../reply'
+import { readChecked, text, type ParamChecks, type Params } from '../params'
+import { parseLatLng } from '../geo'
+import { formatDateTime } from '../seed/time'
+
+/** Longest post text. */
+export const MAX_POST_TEXT = 500
+/** Most pictures of a post. */
+export const MAX_POST_PICTURES = 9
+
+/** A `PipeList` of picture addresses: at most `max`, each a web address. */
+function pictureList(p: Params, key: string, max: number): string {
+  const v = text(p, key, { max: max * 500 })
+  const list = v === '' ? [] : v.split('|')
+  if (list.length > max) badInput(`图片最多${max}张`)
+  if (list.some((u) => !/^https?:\/\/\S+$/.test(u))) badInput('图片地址不正确')
+  return v
+}
+
+/** A flag "0" or "1"; absent reads as "0". */
+function flag(p: Params, key: string, label: string): '0' | '1' {
+  const v = text(p, key, { fallback: '0', max: 1 })
+  if (v !== '0' && v !== '1') badInput(`${label}参数不正确`)
+  return v
+}
+
+/** A place as "lat,lng", or "" for none. */
+function place(p: Params, key: string): string {
+  const v = text(p, key, { max: 60 })
+  if (v !== '' && !parseLatLng(v)) badInput('位置参数不正确')
+  return v
+}
+
+export function register(app: App, db: Db) {
+  app.post('/api/app/addFind', async (c) => {
+    const user = requireUser(c)
+    const q = await readChecked(c, {
+      ms(p) {
+        const v = text(p, 'ms', { label: '内容', max: MAX_POST_TEXT })
+        if (v.trim() === '') badInput('内容不能为空！')
+        return v
+      },
+      piclist: (p) => pictureList(p, 'piclist', MAX_POST_PICTURES),
+      locationstr: (p) => text(p, 'locationstr', { label: '位置', max: 200 }),
+      map: (p) => place(p, 'map'),
+      showmap: (p) => flag(p, 'showmap', '显示位置'),
+    } satisfies ParamChecks<'addFind'>)
+    if (q.showmap === '1' && q.map === '') badInput('请选择一个位置！')
+    const company = user.companyId ? db.companyById(user.companyId) : undefined
+    db.posts.push({
+      id: db.nextId(db.posts),
+      userid: user.id,
+      cid: company ? company.id : '',
+      clogo: company?.clogo ?? '',
+      cname: company?.cname ?? '',
+      head_pic: user.head_pic,
+      nick: user.nick,
+      dt: formatDateTime(new Date()),
+      ms: q.ms,
+      piclist: q.piclist,
+      showmap: q.showmap,
+      locationstr: q.locationstr,
+      map: q.map,
+      rcount: 0,
+      zhancount: 0,
+      likes: [],
+    })
+    return c.json(ok<ReplyOf<'addFind'>>(true, '发布成功'))
+  })
+}

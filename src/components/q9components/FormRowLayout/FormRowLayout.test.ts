@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, ref, type Component } from 'vue'
+import { FormRow, FormRowLayout } from './index'
+
+function form(rows: Record<string, unknown>[], slot?: () => unknown) {
+  const value = ref('')
+  const Form = defineComponent({
+    setup: () => () =>
+      h(FormRowLayout, null, () =>
+        rows.map((row, i) => h(FormRow as Component, { key: i, ...row, modelValue: value.value, 'onUpdate:modelValue': (v: string) => (value.value = v) }, slot && i === 0 ? { input: slot } : undefined)),
+      ),
+  })
+  return { wrapper: mount(Form), value }
+}
+
+const labels = (w: ReturnType<typeof form>['wrapper']) => w.findAll('.van-field__label')
+
+describe('FormRowLayout', () => {
+  it('one white block of rows: a label on the left, the input at the right end, 100 px labels unless given', () => {
+    const { wrapper } = form([{ label: '标题' }, { label: '联系人', labelWidth: 80 }, { label: '电话' }, { label: '地址' }, { label: '说明' }])
+    expect(wrapper.findAll('[data-test="form-block"]')).toHaveLength(1)
+    expect(wrapper.findAll('[data-test="form-block"] .van-cell-group [data-test="form-row"]')).toHaveLength(5)
+    expect(labels(wrapper).map((l) => l.text())).toEqual(['标题', '联系人', '电话', '地址', '说明'])
+    expect(labels(wrapper).map((l) => l.attributes('style'))).toEqual(['width: 100px;', 'width: 80px;', 'width: 100px;', 'width: 100px;', 'width: 100px;'])
+    expect(wrapper.findAll('.van-field__control--right')).toHaveLength(5)
+    // the block draws its own hairline: the kit's group border is off
+    expect(wrapper.find('.van-hairline--top-bottom').exists()).toBe(false)
+  })
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('a row marked required %s shows the red mark before its label: %s', (required, marked) => {
+    const { wrapper } = form([{ label: '标题', required }])
+    expect(labels(wrapper)[0]!.classes('van-field__label--required')).toBe(marked)
+    expect(labels(wrapper)[0]!.text()).toBe('标题')
+  })
+
+  it('a label on top sits above wide content; a control of the form\'s own takes the input\'s place', () => {
+    const { wrapper } = form([{ label: '产品图片（最多9张）', labelPosition: 'top', labelWidth: 180, wide: true }], () => h('div', { class: 'own-control' }, '九宫格'))
+    expect(labels(wrapper)[0]!.classes('van-field__label--top')).toBe(true)
+    expect(wrapper.find('.van-field__control--custom .own-control').text()).toBe('九宫格')
+    expect(wrapper.find('.van-field__control--right').exists()).toBe(false)
+  })
+
+  it('the input edits the form\'s value', async () => {
+    const { wrapper, value } = form([{ label: '标题', placeholder: '请输入标题' }])
+    const input = wrapper.find('input')
+    expect(input.attributes('placeholder')).toBe('请输入标题')
+    await input.setValue('数控车床')
+    expect(value.value).toBe('数控车床')
+  })
+})

@@ -1,0 +1,2 @@
+export { default as PlaceMap } from './PlaceMap.vue'
+export type * from './types'
