@@ -39,6 +39,7 @@ const APP_ROUTES: [string, string][] = [
   ['taskDetailRoute', routes.taskDetailRoute(3)],
   ['workerRoute', routes.workerRoute(6)],
   ['workerFormRoute', routes.workerFormRoute()],
+  ['placePickerRoute', routes.placePickerRoute('104', '1')],
   ['profileRoute', routes.profileRoute()],
   ['editValueRoute', routes.editValueRoute('tz')],
   ['changePhoneRoute', routes.changePhoneRoute()],
