@@ -8,6 +8,7 @@ import * as oss from './oss'
 import * as webpages from './webpages'
 import * as staticImg from './static-img'
 import * as community from './community'
+import * as postdetail from './postdetail'
 import * as tiles from './tiles'
 import * as auth from './auth'
 import * as account from './account'
@@ -31,4 +32,5 @@ export const routes: Register[] = [
   account.register,
   geo.register,
   publish.register,
+  postdetail.register,
 ]

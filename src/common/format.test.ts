@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { certValid, countOf, isOwner, isRecord, pictureList, thumbUrl, THUMB, toNumber, twoDecimals, yearsInBusiness } from './format'
+import { certValid, countOf, isOwner, isRecord, likeFlag, pictureList, thumbUrl, THUMB, toNumber, twoDecimals, yearsInBusiness } from './format'
 
 // 2026-06-15 10:30 local time
 const NOW = new Date(2026, 5, 15, 10, 30, 0)
@@ -141,5 +141,13 @@ describe('twoDecimals', () => {
     [NaN, null],
   ])('twoDecimals(%j) = %j', (v, text) => {
     expect(twoDecimals(v)).toBe(text)
+  })
+})
+
+describe('likeFlag', () => {
+  it.each([
+    [1, 1], [0, 0], ['1', 1], ['0', 0], [true, 1], [false, 0], [null, 0], ['', 0], ['x', 0],
+  ])('likeFlag(%j) = %s', (v, flag) => {
+    expect(likeFlag(v)).toBe(flag)
   })
 })

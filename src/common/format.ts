@@ -76,3 +76,14 @@ export function twoDecimals(v: unknown): string | null {
   const n = toNumber(v)
   return Number.isFinite(n) ? n.toFixed(2) : null
 }
+
+/** A like flag as the server sends it (1, 0, "1", "0", true): 1 or 0. */
+export function likeFlag(v: unknown): 0 | 1 {
+  if (v === true) return 1
+  if (typeof v === 'number') return v !== 0 && Number.isFinite(v) ? 1 : 0
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v)
+    return Number.isFinite(n) && n !== 0 ? 1 : 0
+  }
+  return 0
+}

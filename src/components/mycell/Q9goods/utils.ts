@@ -8,17 +8,6 @@ export function hasCompany(cid: unknown): boolean {
   return isSet(cid)
 }
 
-/** A like flag as the server sends it (1, 0, "1", "0", true): 1 or 0. */
-export function likeFlag(v: unknown): 0 | 1 {
-  if (v === true) return 1
-  if (typeof v === 'number') return v !== 0 && Number.isFinite(v) ? 1 : 0
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v)
-    return Number.isFinite(n) && n !== 0 ? 1 : 0
-  }
-  return 0
-}
-
 /** "距离:1.50km" when a distance is present and not 0, else null. */
 export function distanceLabel(jl: unknown): string | null {
   const n = toNumber(jl)
