@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { SystemInfo } from '@/platform/system'
+import { getSystemInfo, type SystemInfo } from '@/platform/system'
 
 /** Server base address (a build setting); the dev server's address by default. */
 export const API_BASE = (import.meta.env.VITE_API_BASE || 'http://127.0.0.1:8787').replace(/\/+$/, '')
@@ -41,3 +41,8 @@ export function createGlobals(): AppGlobals {
 
 /** App-wide values of the run; nothing here is saved. */
 export const globals: AppGlobals = reactive(createGlobals())
+
+/** The screen width in px, as the launch recorded it (the app column's width in a desktop browser). */
+export function screenWidth(): number {
+  return globals.devinfo.screenWidth ?? getSystemInfo().screenWidth
+}

@@ -1,0 +1,2 @@
+export { default as TabbedPages } from './TabbedPages.vue'
+export type * from './types'
