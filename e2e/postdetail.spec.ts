@@ -27,6 +27,19 @@ async function openDetail(page: Page, postId: number) {
   return top
 }
 
+/** Waits until the app has sent nothing for a second. */
+async function quiet(api: DevServer) {
+  let last = -1
+  await expect
+    .poll(async () => {
+      const n = (await api.log()).length
+      const still = n === last
+      last = n
+      return still
+    }, { intervals: [1000], timeout: 15000 })
+    .toBe(true)
+}
+
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const comment = (top: ReturnType<Page['locator']>, id: number) => top.locator(`[data-test="comment"][data-id="${id}"]`)
 
@@ -97,6 +110,8 @@ test('a slow server shows the loading indicator and the back button still works;
   const { post } = preparePost(api)
   await api.override({ path: '/api/app/finddtail', delayMs: 5000, times: 1 })
   await startSignedIn(page, USER)
+  // the home page's own loads are over: an answer of theirs would end the indicator's wait
+  await quiet(api)
   await openRoute(page, `${DETAIL}?id=${post.id}`)
   const top = page.locator(`[data-route="${DETAIL}"]`)
   await expect(page.locator('.van-toast').filter({ hasText: '请求中...' })).toBeVisible()
