@@ -114,7 +114,7 @@ test('a slow server shows the loading indicator and the back button still works;
   await quiet(api)
   await openRoute(page, `${DETAIL}?id=${post.id}`)
   const top = page.locator(`[data-route="${DETAIL}"]`)
-  await expect(page.locator('.van-toast').filter({ hasText: '请求中...' })).toBeVisible()
+  await expect(top.getByTestId('page-loading')).toContainText('请求中...')
   await top.getByTestId('titlebar-back').tap()
   await expect.poll(() => currentRoutes(page)).toEqual(['/pages/mian/index'])
 

@@ -1,15 +1,12 @@
 import { computed, ref, shallowRef } from 'vue'
 import { delpl, finddtail, setpj, setzhan } from '@/common/http.api'
-import { TRANSPORT_TOAST_TEXT, toastFailure } from '@/common/http'
+import { toastFailure, wrongShape } from '@/common/http'
 import { likeFlag } from '@/common/format'
 import type { FindDetail, Id } from '@/common/types'
 import type { CommentAdd, CommentData } from '@/components/CommentList'
 import { useServerAction } from '@/composables/use-server-action'
 import { showToast } from '@/platform/ui'
 import { commentDataOf, readFindDetail } from './utils'
-
-/** A reply of the wrong shape is reported like a broken answer, this long, in ms. */
-const BROKEN_REPLY_TOAST_DURATION = 4000
 
 export interface PostDetailHooks {
   /** the comment was stored: the comment list empties its box */
@@ -42,11 +39,7 @@ export function usePostDetail(hooks: PostDetailHooks) {
     try {
       const detail = readFindDetail(await finddtail({ id: fid.value }))
       if (mine !== generation) return
-      if (!detail) {
-        showToast({ title: TRANSPORT_TOAST_TEXT, icon: 'none', duration: BROKEN_REPLY_TOAST_DURATION })
-        failed.value = info.value === null
-        return
-      }
+      if (!detail) throw wrongShape()
       info.value = detail
       iszhan.value = likeFlag(detail.iszhan)
       commentData.value = commentDataOf(detail)
