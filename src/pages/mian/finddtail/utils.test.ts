@@ -34,15 +34,21 @@ describe('getTree', () => {
     expect(shape(getTree(list))).toEqual(shape(tree))
   })
 
-  it('ends quickly for a long chain and a long loop', () => {
-    const chain = Array.from({ length: 5000 }, (_, i) => comment(i + 1, i === 0 ? null : i))
-    const loop = Array.from({ length: 5000 }, (_, i) => comment(i + 1, ((i + 1) % 5000) + 1))
-    const started = performance.now()
+  it('reads each parent a few times only, for a long chain and a long loop', () => {
+    // the work is counted, not timed: a walk per comment up its chain would read millions of parents
+    let reads = 0
+    const counted = (c: Comment): Comment => {
+      const parentId = c.parentId
+      return Object.defineProperty({ ...c }, 'parentId', { enumerable: true, get: () => (reads++, parentId) })
+    }
+    const n = 5000
+    const chain = Array.from({ length: n }, (_, i) => counted(comment(i + 1, i === 0 ? null : i)))
+    const loop = Array.from({ length: n }, (_, i) => counted(comment(i + 1, ((i + 1) % n) + 1)))
     let depth = 0
     for (let level = getTree(chain); level.length; level = level[0].children ?? []) depth++
-    expect(depth).toBe(5000)
-    expect(getTree(loop)).toHaveLength(5000)
-    expect(performance.now() - started).toBeLessThan(500)
+    expect(depth).toBe(n)
+    expect(getTree(loop)).toHaveLength(n)
+    expect(reads).toBeLessThan(2 * 10 * n)
   })
 })
 
