@@ -57,6 +57,9 @@ export default defineConfig(({ command, mode }) => {
       renderBlockingEntry(),
     ],
     publicDir: false,
+    // the kit's styles come in per component as pages load; found all at start, the dev server never re-optimizes
+    // mid-session (which fails the page's next imports and reloads it)
+    optimizeDeps: { include: ['vant/es', 'vant/es/*/style/index'] },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // everything the first screen runs stays in the entry's one script: split into several, each fetch and
     // compile has to be handed between the browser's threads, which costs most on a busy phone
