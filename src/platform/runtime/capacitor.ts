@@ -1,8 +1,5 @@
 import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
-import { Directory, Filesystem } from '@capacitor/filesystem'
-import { FileTransfer } from '@capacitor/file-transfer'
-import { FileOpener } from '@capacitor-community/file-opener'
 import { NETWORK_TIMEOUT } from '@/platform/http'
 import type { OsName, RuntimeService } from './types'
 
@@ -20,12 +17,16 @@ export interface RuntimePlugins {
   openFile: (options: { filePath: string; contentType: string; openWithDefault: boolean }) => Promise<void>
 }
 
+// the download and install plugins load when an update comes: the first screen (a browser's too) carries none of them
 const plugins: RuntimePlugins = {
   platform: () => Capacitor.getPlatform(),
   getInfo: () => App.getInfo(),
-  cacheUri: async (path) => (await Filesystem.getUri({ directory: Directory.Cache, path })).uri,
-  downloadFile: (o) => FileTransfer.downloadFile(o),
-  openFile: (o) => FileOpener.open(o),
+  cacheUri: async (path) => {
+    const { Directory, Filesystem } = await import('@capacitor/filesystem')
+    return (await Filesystem.getUri({ directory: Directory.Cache, path })).uri
+  },
+  downloadFile: async (o) => (await import('@capacitor/file-transfer')).FileTransfer.downloadFile(o),
+  openFile: async (o) => (await import('@capacitor-community/file-opener')).FileOpener.open(o),
 }
 
 /** A file name of our own for a downloaded package: the address's last part kept to safe characters, its extension kept. */
