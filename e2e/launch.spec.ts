@@ -9,6 +9,8 @@ async function start(page: Page) {
 }
 
 const topRoute = async (page: Page) => (await currentRoutes(page)).at(-1)
+/** a tapped notification's page opens this long after the tap */
+const OPEN_DELAY_MS = 1000
 
 test('a newer package is asked for with the installed version and installed silently', async ({ page, api }) => {
   // any file the server answers with 200 stands for the package
@@ -24,12 +26,23 @@ test('a newer package is asked for with the installed version and installed sile
 test('a tapped notification opens its route a second later; a foreign one opens nothing', async ({ page, api }) => {
   void api
   await start(page)
-  await page.evaluate(() => {
-    const push = (window as TestWindow).__q9push!
+  // timed inside the page: a busy test machine's round trips can neither shorten nor stretch the wait it sees
+  const { elapsed, before } = await page.evaluate(async () => {
+    const w = window as TestWindow
+    const top = () => w.__q9.getCurrentPages().at(-1)?.route ?? ''
+    const before = new Set<string>()
+    const push = w.__q9push!
+    const t0 = performance.now()
     push.emit('click', { payload: JSON.stringify({ url: '/pages/evil/evil' }) })
     push.emit('click', { payload: JSON.stringify({ url: '/pages/mian/message/message' }) })
+    while (top() !== '/pages/mian/message/message' && performance.now() - t0 < 10000) {
+      before.add(top())
+      await new Promise((r) => setTimeout(r, 20))
+    }
+    return { elapsed: performance.now() - t0, before: [...before] }
   })
-  await page.waitForTimeout(500)
-  expect(await topRoute(page)).toBe('/pages/mian/index')
-  await expect.poll(() => topRoute(page)).toBe('/pages/mian/message/message')
+  expect(elapsed).toBeGreaterThanOrEqual(OPEN_DELAY_MS - 10)
+  expect(elapsed).toBeLessThan(10000)
+  expect(before).toEqual(['/pages/mian/index'])
+  expect(await topRoute(page)).toBe('/pages/mian/message/message')
 })
