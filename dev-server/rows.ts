@@ -3,8 +3,8 @@
  * (owners, likes, stock). The seed builds them and the handlers read them.
  */
 import type {
-  Artisan, BusinessClass, Comment, CompanyRecord, Doc, FindRecord, LinkItem, Message, Need, PayOrderRequest, PayRecord,
-  ProductRecord, ProductSpec, RepairTask, ShopClass, UserInfo,
+  AgentClass, Artisan, BusinessClass, Comment, CompanyRecord, Doc, FindRecord, LinkItem, Message, Need, PayOrderRequest, PayRecord,
+  ProductClass, ProductRecord, ProductSpec, RepairTask, ShopClass, UserInfo,
 } from '@/common/types'
 
 export type UserRow = UserInfo & { id: number; companyId: number | null }
@@ -24,6 +24,19 @@ export type ProductRow = ProductRecord & {
   stock: number | null
 }
 export type ShopClassRow = ShopClass & { id: number; userid: number }
+/** An agent's showcase: its classes, and the companies it groups under them. */
+export interface AgentRow {
+  id: number
+  title: string
+  topimg: string
+  adlist: { pic: string; title: string }[]
+  /** class ids are business class ids: a member company is listed under its own class */
+  clist: (AgentClass & { id: number })[]
+  /** member companies, in directory order */
+  companyIds: number[]
+  /** the companies the agent page recommends */
+  recommended: number[]
+}
 export type PostRow = FindRecord & { id: number; userid: number; likes: number[] }
 export type CommentRow = Omit<Comment, 'owner' | 'hasLike' | 'children'> & { postId: number; userid: number; likes: number[] }
 export type NeedRow = Need & { id: number; userid: number }
@@ -98,6 +111,9 @@ export interface Collections {
   companies: CompanyRow[]
   products: ProductRow[]
   shopClasses: ShopClassRow[]
+  /** the two-level tree of `getclasses` */
+  productClasses: ProductClass[]
+  agents: AgentRow[]
   posts: PostRow[]
   comments: CommentRow[]
   needs: NeedRow[]

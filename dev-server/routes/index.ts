@@ -14,6 +14,8 @@ import * as auth from './auth'
 import * as account from './account'
 import * as geo from './geo'
 import * as publish from './publish'
+import * as shopclass from './shopclass'
+import * as agent from './agent'
 
 export type Register = (app: App, db: Db) => void
 
@@ -33,4 +35,6 @@ export const routes: Register[] = [
   geo.register,
   publish.register,
   postdetail.register,
+  shopclass.register,
+  agent.register,
 ]

@@ -1,9 +1,23 @@
 import type { App } from '../env'
 import type { Db } from '../db'
-import type { Product, ProductList, ReplyOf } from '@/common/types'
+import type { ProductRow } from '../rows'
+import type { Product, ProductItem, ProductList, ReplyOf } from '@/common/types'
 import { currentUser, requireUser } from '../auth'
 import { badInput, ok } from '../reply'
-import { id, optionalId, readChecked, type ParamChecks } from '../params'
+import { id, optionalId, pageOf, pagingChecks, readChecked, text, type ParamChecks } from '../params'
+
+/**
+ * The kinds of `getproductlist2`, as the home page's links send them: "" every product in the directory's order,
+ * "1" hot products, "2" the newest first, "3" products in stock.
+ */
+const PRODUCT_KINDS: Record<string, (rows: ProductRow[]) => ProductRow[]> = {
+  '': (rows) => rows,
+  // a fixed, repeatable "popularity" spreads the companies' products through the list
+  '1': (rows) => [...rows].sort((a, b) => popularity(b) - popularity(a) || a.id - b.id),
+  '2': (rows) => [...rows].sort((a, b) => b.id - a.id),
+  '3': (rows) => rows.filter((p) => p.stock !== null),
+}
+const popularity = (p: ProductRow) => (p.id * 37) % 101
 
 export function register(app: App, db: Db) {
   // a company's products by its owner, optionally of one display class; not paged
@@ -18,6 +32,25 @@ export function register(app: App, db: Db) {
       count: rows.length,
     }
     return c.json(ok<ReplyOf<'getproductlist'>>(data))
+  })
+
+  app.get('/api/app/getproductlist2', async (c) => {
+    const q = await readChecked(c, {
+      ...pagingChecks(30),
+      type(p): string {
+        const type = text(p, 'type', { max: 10 })
+        if (!Object.hasOwn(PRODUCT_KINDS, type)) badInput('产品类型不正确')
+        return type
+      },
+    } satisfies ParamChecks<'getproductlist2'>)
+    const rows = pageOf(PRODUCT_KINDS[q.type](db.products), q).map((x): ProductItem => {
+      const co = db.companyById(x.companyId)
+      return {
+        id: x.id, pic: x.pic, title: x.title, classname: x.className, price: x.price, mprice: x.mprice, num: x.num,
+        type: co?.type ?? '', cname: co?.cname ?? '',
+      }
+    })
+    return c.json(ok<ReplyOf<'getproductlist2'>>(rows))
   })
 
   app.get('/api/app/delproduct', async (c) => {

@@ -8,6 +8,7 @@ import { at, DAY_MS, HOUR_MS, MINUTE_MS } from './time'
 import { page, pic } from './pictures'
 import { SEED_CITY, SEED_VERSION, TEST_USERS } from './fixed'
 import { buildAccountSeed } from './account'
+import { buildProductSeed } from './products'
 
 const SEED = 20240611
 const COMPANY_COUNT = 240
@@ -320,11 +321,12 @@ export function buildSeed(now: number): Collections {
   }
 
   const account = buildAccountSeed({ now, users, companies, products, tokens })
+  const productSeed = buildProductSeed({ classes: CLASSES, companies, products })
 
   return {
     classes: CLASSES.map((c) => ({ ...c })), users, companies, products, shopClasses, posts, comments, needs, docs,
     tasks, artisans, messages, favourites, settings, pages, home, tokens, uploads: new Map(),
-    payOrders: [], ...account,
+    payOrders: [], ...account, ...productSeed,
   }
 }
 
