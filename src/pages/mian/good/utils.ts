@@ -86,3 +86,32 @@ export function navButtons(qq: unknown): GoodsNavButton[] {
     { text: `${PHONE_GLYPH} 电话联系`, backgroundColor: PHONE_COLOR, color: COLOR.white },
   ]
 }
+
+/** What a product row shows in place of a price it does not have. */
+export const NO_PRICE_TEXT = '定制报价'
+export const STOCK_PREFIX = '库存:'
+
+/** A lowest price counts only as a number other than 0. */
+function isLowPrice(mprice: unknown): boolean {
+  const n = toNumber(mprice)
+  return Number.isFinite(n) && n !== 0
+}
+
+/**
+ * The price of a product list row: "￥" + lowest + "-" + price (each as received) for a range, else "￥" and the
+ * price with two decimals; a row with no price (empty, 0 or not a number) reads "定制报价".
+ */
+export function rangePriceText(mprice: unknown, price: unknown): string {
+  const n = toNumber(price)
+  if (!Number.isFinite(n) || n === 0) return NO_PRICE_TEXT
+  if (isLowPrice(mprice) && toNumber(mprice) !== n) return `￥${String(mprice).trim()}-${String(price).trim()}`
+  return `￥${n.toFixed(2)}`
+}
+
+/** "库存:" and the quantity, or null when none is set (absent, empty or 0). */
+export function stockText(num: unknown): string | null {
+  if (typeof num !== 'number' && typeof num !== 'string') return null
+  const text = String(num).trim()
+  if (text === '' || toNumber(text) === 0) return null
+  return `${STOCK_PREFIX}${text}`
+}
