@@ -1,4 +1,4 @@
-import { test, expect, seedStorage, openRoute } from './fixtures'
+import { test, expect, seedStorage, openRoute, pullDown } from './fixtures'
 import type { CDPSession, Page } from '@playwright/test'
 import type { TestWindow } from '../src/test/window-hooks'
 
@@ -96,4 +96,17 @@ test('a card reads "N年" on every showing', async ({ page, api }) => {
   await page.evaluate(() => (window as TestWindow).__q9.goBack())
   await expect(page.locator('[data-route="/pages/mian/settimg/settimg"]')).toHaveCount(0)
   expect((await badges.allInnerTexts()).filter((t) => t.endsWith('年'))).toEqual(years)
+})
+
+test('a refresh whose rows are not a list keeps the rows and shows the message once', async ({ page, api }) => {
+  const top = await openResults(page, WORD)
+  await expect(top.getByTestId('company-card')).toHaveCount(10)
+  const names = await top.getByTestId('card-name').allInnerTexts()
+  await api.override({ path: '/api/app/getcomany_produt', data: { list: 'x' } })
+  await pullDown(page, top.getByTestId('list-scroller'))
+  await expect(page.getByText('请求出错，请检查网络或联系管理员!')).toHaveCount(1)
+  await expect(top.getByTestId('list-head')).toBeHidden({ timeout: 4000 })
+  expect(await top.getByTestId('card-name').allInnerTexts()).toEqual(names)
+  await expect(top.getByTestId('list-footer')).toHaveText('加载更多..')
+  await expect(top.getByTestId('paged-list')).toHaveAttribute('data-status', 'error')
 })

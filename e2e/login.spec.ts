@@ -237,3 +237,17 @@ test('the rating window asks for stars, and three stars read "3.0分" and send p
   await box.getByTestId('pop-confirm').tap()
   await expect.poll(async () => (await api.log()).find((l) => l.path === '/api/app/setwxpl')?.query).toMatchObject({ id: '3', pf: '3' })
 })
+
+test('sendcode answering HTTP 500: the transport message, and "获取验证码" can be tapped again at once', async ({ page, api }) => {
+  await start(page)
+  await openLogin(page)
+  await api.override({ path: '/api/app/sendcode', status: 500, times: 1 })
+  const login = page.locator('[data-route="/pages/login/login"]')
+  await login.getByTestId('login-phone').fill(NEW_PHONE)
+  await login.getByTestId('login-send').tap()
+  await expect(page.getByText('请求出错，请检查网络或联系管理员!')).toBeVisible()
+  await expect(login.getByTestId('login-send')).toHaveText('获取验证码')
+  await login.getByTestId('login-send').tap()
+  await expect(login.getByTestId('login-send')).toHaveText(/^(60|59)秒后重发$/)
+  await expect.poll(async () => (await api.log()).filter((l) => l.path === '/api/app/sendcode').length).toBe(2)
+})

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpClient, HttpRequestOptions, HttpResponse } from '@/platform/http'
-import { HttpRequest, TRANSPORT_TOAST_TEXT, failureMessage, isTransportError, mayHaveArrived, type RequestData, type RequestOwner } from '@/common/http'
+import { HttpRequest, TRANSPORT_TOAST_TEXT, failureMessage, isTransportError, isTimeout, type RequestData, type RequestOwner } from '@/common/http'
 import { startTestServer, type TestServer } from '@/test/test-server'
 
 const ui = vi.hoisted(() => ({ open: 0, showToast: vi.fn(), showLoading: vi.fn() }))
@@ -316,7 +316,7 @@ describe('request road over HTTP', () => {
     const e = await client('http://127.0.0.1:9').get('/api/app/x').catch((x: unknown) => x)
     expect(isTransportError(e)).toBe(true)
     expect(e).toMatchObject({ reason: 'network' })
-    expect(mayHaveArrived(e)).toBe(false)
+    expect(isTimeout(e)).toBe(false)
     expect(ui.showToast).toHaveBeenCalledWith({ title: TRANSPORT_TOAST_TEXT, icon: 'none', duration: 4000 })
   })
 
@@ -328,7 +328,7 @@ describe('request road over HTTP', () => {
     }
     const e = await new HttpRequest(silent, () => null).get('/api/app/x').catch((x: unknown) => x)
     expect(e).toMatchObject({ transport: true, reason: 'timeout' })
-    expect(mayHaveArrived(e)).toBe(true)
+    expect(isTimeout(e)).toBe(true)
     expect(ui.showToast).toHaveBeenCalledWith({ title: TRANSPORT_TOAST_TEXT, icon: 'none', duration: 4000 })
   })
 

@@ -105,9 +105,9 @@ export function isApiReply(e: unknown): e is ApiReply {
   return isRecord(e) && 'code' in e
 }
 
-/** True when the call may have reached the server: it answered, or it went silent until the time-out. */
-export function mayHaveArrived(e: unknown): boolean {
-  return !isTransportError(e) || (e instanceof HttpTransportError && e.reason === 'timeout')
+/** A call that got no answer within the time-out: unlike a refused connection, the server may have acted on it. */
+export function isTimeout(e: unknown): boolean {
+  return e instanceof HttpTransportError && e.reason === 'timeout'
 }
 
 /** The text to show for a failed call, or null when there is nothing to show (already reported, or no text). */

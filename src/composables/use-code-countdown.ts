@@ -1,4 +1,5 @@
 import { computed, ref } from 'vue'
+import { isTimeout } from '@/common/http'
 import { useTimers } from './use-timers'
 
 /** seconds before another SMS code may be asked for */
@@ -31,5 +32,20 @@ export function useCodeCountdown() {
     })
   }
 
-  return { sendcodetime, sendcodedisable, buttonText, start, reset }
+  /**
+   * Starts the countdown and sends the code. Only a code that was sent, or may have been (no answer within the
+   * time-out), keeps the countdown running; a refusal, an HTTP error status, a broken answer or no connection
+   * frees the button at once. The failure is handed on for the caller to report.
+   */
+  async function send(sendCode: () => Promise<unknown>): Promise<void> {
+    start()
+    try {
+      await sendCode()
+    } catch (e) {
+      if (!isTimeout(e)) reset()
+      throw e
+    }
+  }
+
+  return { sendcodetime, sendcodedisable, buttonText, start, reset, send }
 }

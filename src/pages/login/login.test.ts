@@ -100,19 +100,31 @@ describe('send-code countdown', () => {
     expect(send(w).attributes('disabled')).toBeUndefined()
   })
 
-  it('a refusal shows its msg and resets at once; a transport failure lets it run', async () => {
-    api.sendcode.mockRejectedValueOnce({ code: 1, msg: '发送过于频繁' }).mockRejectedValueOnce(new HttpTransportError('network'))
+  it.each<[string, unknown, boolean, string[]]>([
+    ['a refusal', { code: 1, msg: '发送过于频繁' }, false, ['发送过于频繁']],
+    ['an HTTP error status', new HttpTransportError('status', 500), false, []],
+    ['an answer that is no reply', new HttpTransportError('reply', 200), false, []],
+    ['no connection', new HttpTransportError('network'), false, []],
+    ['no answer within the time-out', new HttpTransportError('timeout'), true, []],
+  ])('%s: the countdown runs on only when the code may have been sent', async (_n, failure, runs, toasts) => {
+    api.sendcode.mockRejectedValueOnce(failure)
     const { w } = await openLogin()
     await fill(w, '13800000000')
     await send(w).trigger('click')
     await flushPromises()
-    expect(toastTexts()).toEqual(['发送过于频繁'])
+    expect(toastTexts()).toEqual(toasts)
+    if (runs) {
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(send(w).text()).toBe('59秒后重发')
+      return
+    }
     expect(send(w).text()).toBe('获取验证码')
+    expect(send(w).attributes('disabled')).toBeUndefined()
+    // usable again at once: a second tap sends again
+    api.sendcode.mockReturnValueOnce(new Promise(() => {}))
     await send(w).trigger('click')
-    await flushPromises()
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(send(w).text()).toBe('59秒后重发')
-    expect(toastTexts()).toEqual(['发送过于频繁'])
+    expect(api.sendcode).toHaveBeenCalledTimes(2)
+    expect(send(w).text()).toBe('60秒后重发')
   })
 
   it('the countdown ends with the page', async () => {

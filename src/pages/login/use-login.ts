@@ -78,14 +78,10 @@ export function useLogin() {
   async function sendCode() {
     if (countdown.sendcodedisable.value) return
     if (!isMobile(phone.value)) return showToast('手机号格式不正确')
-    countdown.start()
     try {
-      await sendcode({ phone: phone.value, type: 0 })
+      await countdown.send(() => sendcode({ phone: phone.value, type: 0 }))
     } catch (e) {
-      // a transport failure lets the countdown run to its end
-      if (gone || isTransportError(e)) return
-      toastFailure(e)
-      countdown.reset()
+      if (!gone) toastFailure(e)
     }
   }
 

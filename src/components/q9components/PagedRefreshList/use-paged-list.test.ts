@@ -174,6 +174,50 @@ describe('usePagedList', () => {
     expect(showToast).not.toHaveBeenCalled()
   })
 
+  // [answer, which load]: a first load, a refresh and a next page each keep what is shown
+  it.each<[string, unknown, 'reload' | 'refresh' | 'more']>([
+    ['a text', 'x', 'reload'],
+    ['a record with a list inside', { list: [{ id: 9 }] }, 'refresh'],
+    ['null', null, 'more'],
+    ['a number', 3, 'refresh'],
+  ])('rows that are %s are a failure (%s): the rows stay, the list is in error, the transport message shows once', async (_n, answer, load) => {
+    const { list, calls } = setup()
+    void list.reload()
+    calls[0].resolve(rowsOf(1, 2, 3))
+    await flush()
+    vi.mocked(showToast).mockClear()
+    if (load === 'reload') void list.reload()
+    else if (load === 'refresh') list.refresh()
+    else list.loadMore()
+    calls[1].resolve(answer as Row[])
+    await flush()
+    expect(ids(list.rows.value)).toEqual([1, 2, 3])
+    expect(list.status.value).toBe('error')
+    expect(list.finished.value).toBe(false)
+    expect(list.page.value).toBe(1)
+    expect(showToast).toHaveBeenCalledTimes(1)
+    expect(showToast).toHaveBeenCalledWith({ title: '请求出错，请检查网络或联系管理员!', icon: 'none', duration: 4000 })
+  })
+
+  it('a first page that is not a list leaves an empty list in error, not finished', async () => {
+    const { list, calls } = setup()
+    void list.reload()
+    calls[0].resolve({ list: 'x' } as unknown as Row[])
+    await flush()
+    expect(list.rows.value).toEqual([])
+    expect(list.status.value).toBe('error')
+    expect(list.finished.value).toBe(false)
+  })
+
+  it('a wrong-shaped answer of a superseded load shows nothing', async () => {
+    const { list, calls } = setup()
+    void list.reload()
+    void list.reload()
+    calls[0].resolve('x' as unknown as Row[])
+    await flush()
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
   it.each([
     [1, [1, 3]],
     [5, [1, 2, 3]],

@@ -1,5 +1,5 @@
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
-import { toastFailure } from '@/common/http'
+import { toastFailure, wrongShape } from '@/common/http'
 import { useTimers } from '@/composables/use-timers'
 
 /** After a refresh's answer the header stays open this long, in ms. */
@@ -103,9 +103,11 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
 
   async function run(pageNo: number, gen: number): Promise<void> {
     try {
-      const answer = await fetchPage(pageNo, limit)
+      const answer: unknown = await fetchPage(pageNo, limit)
       if (gen !== generation) return
-      const list = Array.isArray(answer) ? answer : []
+      // rows that are not a list are a failure, never an empty page that would end or blank the list
+      if (!Array.isArray(answer)) throw wrongShape()
+      const list = answer as T[]
       rows.value = appendUnique(pageNo === 1 ? [] : rows.value, list, key)
       page.value = pageNo
       if (pageNo === 1) firstPending = false
