@@ -6,7 +6,7 @@ import { getCurrentPages, goBack, installPageStack, openPage, pageStack, relaunc
 import { ENTRY_ROUTE, isTabRoute } from '@/pages.config'
 import { loadPage } from '@/page-loader'
 import { STAND_INS } from '@/platform/env'
-import { installStore } from '@/store'
+import { installStore, tokenVault } from '@/store'
 import { http } from '@/common/http'
 import { installInterceptor } from '@/common/http.interceptor'
 import { setMidButtonHandler } from '@/platform/shell/mid-button'
@@ -18,6 +18,8 @@ import type { TestHooks } from '@/test/window-hooks'
 
 async function start() {
   await storage.init()
+  // the login token is back in the store before the first request goes out
+  await tokenVault.restore(storage)
   installPageStack({ resolve: loadPage, isTab: isTabRoute })
   const app = createApp(App)
   installStore(app)

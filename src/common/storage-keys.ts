@@ -10,3 +10,5 @@ export const HISTORY_KEY = 'search:history'
 export const FIND_HISTORY_KEY = 'search:find'
 /** The needs search history. */
 export const NEED_HISTORY_KEY = 'search:need'
+/** The login token, in the phone's secure storage (the saved entry holds an empty text in its place there). */
+export const TOKEN_KEY = 'vuex_token'

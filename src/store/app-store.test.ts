@@ -16,6 +16,8 @@ function freshStore(saved?: unknown) {
 }
 
 const entry = () => storage.get<Record<string, unknown>>(SAVED_ENTRY)
+/** the user record as saved: without its copy of the token */
+const { mopenid: _token, ...savedUser } = user
 
 describe('restore at start', () => {
   it('first start: signed out with every start value', () => {
@@ -85,15 +87,16 @@ describe('setStoreKey', () => {
     setStoreKey('vuex_token', 'tok-2')
     const saved = entry()!
     expect(Object.keys(saved)).toEqual(['vuex_msgcount', 'vuex_token', 'vuex_user', 'vuex_user_c'])
-    expect(saved).toEqual({ vuex_msgcount: 4, vuex_token: 'tok-2', vuex_user: user, vuex_user_c: company })
+    expect(saved).toEqual({ vuex_msgcount: 4, vuex_token: 'tok-2', vuex_user: savedUser, vuex_user_c: company })
     expect(useAppStore().vuex_token).toBe('tok-2')
+    expect(useAppStore().vuex_user).toEqual(user)
   })
 
   it('a dotted name changes one field and rewrites the whole member', () => {
     setStoreKey('vuex_user', user)
     setStoreKey('vuex_user.nick', '小李')
     expect(useAppStore().vuex_user).toEqual({ ...user, nick: '小李' })
-    expect(entry()!.vuex_user).toEqual({ ...user, nick: '小李' })
+    expect(entry()!.vuex_user).toEqual({ ...savedUser, nick: '小李' })
   })
 
   it('a dotted name on a null record changes and saves nothing', () => {

@@ -9,6 +9,7 @@ import { createCommands } from './commands'
 import { createUploads } from './uploads'
 
 export { useAppStore, setStoreKey, type AppStore } from './app-store'
+export { tokenVault } from './token-vault'
 export { refreshUserInfo, readUserCentreInfo } from './user-refresh'
 export type * from './types'
 export type { SendOptions, UploadSource } from './uploads'

@@ -2,6 +2,7 @@ import { isRecord } from '@/common/format'
 import { API_BASE } from '@/common/globals'
 import { SAVED_ENTRY } from '@/common/storage-keys'
 import type { KeyValueStorage } from '@/platform/storage'
+import { tokenVault, withoutToken, type TokenVault } from './token-vault'
 import { SAVED_KEYS, type AppState, type SavedKey, type SavedRecord } from './types'
 
 const SHOP_PATH = '/vmzshop/index.html#'
@@ -24,22 +25,28 @@ export function readSaved(storage: KeyValueStorage): SavedRecord {
   return saved as SavedRecord
 }
 
-/** Writes one member, keeping the members in the order of their first change. */
-export function writeSaved(storage: KeyValueStorage, key: SavedKey, value: unknown): void {
+/**
+ * Writes one member, keeping the members in the order of their first change. Where the vault keeps the token, the
+ * entry holds the empty text in its place; the user record is saved without its copy of the token.
+ */
+export function writeSaved(storage: KeyValueStorage, key: SavedKey, value: unknown, vault: TokenVault = tokenVault): void {
   const saved: Record<string, unknown> = readSaved(storage)
-  saved[key] = value
+  if (key === 'vuex_token') saved[key] = typeof value === 'string' && vault.keep(value) ? '' : value
+  else if (key === 'vuex_user') saved[key] = isRecord(value) ? withoutToken(value) : value
+  else saved[key] = value
   storage.set(SAVED_ENTRY, saved)
 }
 
 /** Start values; the signed-in user, company, token and home data come back from the saved entry. */
-export function initialState(storage: KeyValueStorage, base: string = API_BASE): AppState {
+export function initialState(storage: KeyValueStorage, base: string = API_BASE, vault: TokenVault = tokenVault): AppState {
   const saved = readSaved(storage)
+  const restored = vault.restored()
   // empty members (null, "", false, 0) and values of the wrong kind restore nothing
   const record = <T>(v: unknown): T | null => (isRecord(v) ? (v as T) : null)
   return {
     vuex_user: record(saved.vuex_user),
     vuex_user_c: record(saved.vuex_user_c),
-    vuex_token: typeof saved.vuex_token === 'string' ? saved.vuex_token : '',
+    vuex_token: restored ?? (typeof saved.vuex_token === 'string' ? saved.vuex_token : ''),
     vuex_indexdata: record(saved.vuex_indexdata),
     vuex_version: '1.0.1',
     vuex_Appname: '霁帆寻',
