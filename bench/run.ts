@@ -17,7 +17,7 @@ await build({ logLevel: 'warn' })
 // the company list's page is built without stand-ins
 delete process.env.VITE_STANDINS
 
-const benches = ['./company-list.ts', './home.ts']
+const benches = ['./company-list.ts', './home.ts', './gridupload.ts']
 for (const file of benches) {
   if (!existsSync(new URL(file, import.meta.url))) continue
   const mod = (await import(file)) as { run: (browserPath: string) => Promise<void> }

@@ -7,7 +7,7 @@ import { guideRoute, publishHubRoute } from '@/common/routes'
 import { SHOWYDY_KEY } from '@/common/storage-keys'
 import type { IndexData } from '@/common/types'
 import { listen } from '@/platform/events'
-import { openPage } from '@/platform/pages'
+import { getCurrentPages, openPage } from '@/platform/pages'
 import { afterPaint } from '@/platform/shell/after-paint'
 import { setMidButtonHandler } from '@/platform/shell/mid-button'
 import { closeSplash } from '@/platform/splash'
@@ -34,8 +34,16 @@ export interface HomeStartupDeps {
   showBadge(): void
 }
 
-function openPublishHub(): void {
-  openPage(publishHubRoute(), { animation: 'none' }).catch((e: unknown) => console.warn('cannot open the publish hub', e instanceof Error ? e.name : ''))
+let hubOpening = false
+
+/** A second tap while the hub opens (or once it is in front) opens no second hub. */
+export function openPublishHub(): void {
+  const top = getCurrentPages().at(-1)
+  if (hubOpening || top?.route === publishHubRoute()) return
+  hubOpening = true
+  openPage(publishHubRoute(), { animation: 'none' })
+    .catch((e: unknown) => console.warn('cannot open the publish hub', e instanceof Error ? e.name : ''))
+    .finally(() => (hubOpening = false))
 }
 
 /** The end of the app's start-up, owned by the home page: splash, guide, middle button and home data. */
