@@ -191,6 +191,36 @@ test.describe('the post form', () => {
     await expect(text).toHaveValue('今天车间又完成了一批订单')
   })
 
+  test('no upload policy (the server failing): its toast, the text and pictures stay, and the next "发布" goes through', async ({ page, api }) => {
+    await openForm(page)
+    await addPictures(page, pictures(2))
+    await expect(tiles(page)).toHaveCount(2)
+    await form(page).getByTestId('post-text').locator('textarea').fill('新品打样完成')
+    await api.override({ path: '/api/app/getosskey', status: 502, times: 1 })
+    await form(page).getByTestId('post-publish').tap()
+    await expect(toast(page, '请求出错，请检查网络或联系管理员!')).toBeVisible()
+    await expect(page.getByTestId('page-loading')).toHaveCount(0)
+    await expect(tiles(page)).toHaveCount(2)
+    expect(await uploads(api)).toHaveLength(0)
+    await form(page).getByTestId('post-publish').tap()
+    await expect(toast(page, '动态发布成功！')).toBeVisible()
+    expect((await posts(api))[0]!.piclist.split('|')).toHaveLength(2)
+  })
+
+  test('the place search failing or slow: "搜索中..." meanwhile, then "没有找到相关地点", and the map still chooses', async ({ page, api }) => {
+    await openForm(page)
+    await api.override({ path: '/geo/search', delayMs: 1500, status: 500, times: 1 })
+    await form(page).getByTestId('post-place').tap()
+    const picker = page.locator(`[data-route="${PICKER}"]`)
+    await expect(picker.getByTestId('place-results')).toHaveText('搜索中...')
+    await expect(picker.getByTestId('place-results')).toHaveText('没有找到相关地点')
+    await picker.getByTestId('place-map').tap({ position: { x: 195, y: 120 } })
+    await expect(picker.getByTestId('place-map-choice')).toContainText('江苏省苏州市')
+    await picker.getByTestId('titlebar-button-0').tap()
+    await expect.poll(() => currentRoutes(page)).toEqual(['/pages/mian/index', HUB, FORM])
+    await expect(form(page).getByTestId('post-place')).toContainText('江苏省苏州市')
+  })
+
   test('a slow server: taps while the post is on its way send it once', async ({ page, api }) => {
     await openForm(page)
     await form(page).getByTestId('post-text').locator('textarea').fill('欢迎新老客户')

@@ -86,6 +86,19 @@ describe('Q9gridupload', () => {
     expect(callback).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a refused policy shows its message', { code: 1, msg: '上传凭证获取失败' }, [{ title: '上传凭证获取失败', icon: 'none' }]],
+    ['an expired login shows none: the prompt to sign in answers it', { code: 1001, msg: '登录状态失效，请重新登录' }, []],
+  ])('%s', async (_what, refusal, shown) => {
+    const { wrapper, grid } = mountGrid({ limit: 1 })
+    mocks.fetchPolicy.mockRejectedValue(refusal)
+    await addTile(wrapper).trigger('click')
+    await flushPromises()
+    await expect(grid.uploadoss()).resolves.toBeNull()
+    expect(mocks.showToast.mock.calls.map((c) => c[0])).toEqual(shown)
+    expect(mocks.sendToStorage).not.toHaveBeenCalled()
+  })
+
   it('setvalue shows stored pictures as tiles', async () => {
     const { wrapper, grid } = mountGrid()
     grid.setvalue(['https://oss.test/a.jpg', 'https://oss.test/b.jpg'])
