@@ -44,6 +44,12 @@ describe('FormRowLayout', () => {
     expect(wrapper.find('.van-field__control--right').exists()).toBe(false)
   })
 
+  it('a row in error shows its error line; the others none', () => {
+    const { wrapper } = form([{ label: '电话', errorMessage: '手机号格式不正确' }, { label: '地址' }])
+    expect(wrapper.findAll('.van-field__error-message').map((e) => e.text())).toEqual(['手机号格式不正确'])
+    expect(wrapper.findAll('[data-test="form-row"]').map((r) => r.classes('van-field--error'))).toEqual([true, false])
+  })
+
   it('the input edits the form\'s value', async () => {
     const { wrapper, value } = form([{ label: '标题', placeholder: '请输入标题' }])
     const input = wrapper.find('input')
