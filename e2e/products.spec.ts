@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStorage, waitForApp, currentRoutes, openRoute, pullDown } from './fixtures'
-import type { ProductItem } from '../src/common/types'
+import { test, expect, seedStorage, waitForApp, currentRoutes, openRoute, pullDown, seedData, startSignedIn, type DevServer } from './fixtures'
+import type { ProductItem, ShopClass } from '../src/common/types'
+import type { TestWindow } from '../src/test/window-hooks'
 
 const LIST = '/pages/mian/good/goodlist'
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
@@ -63,6 +64,120 @@ test.describe('product list', () => {
     await openRoute(page, `${LIST}?type=1&title=${encodeURIComponent('热门产品')}`)
     const top = onPage(page, LIST)
     await expect(top.getByTestId('titlebar-title')).toHaveText('热门产品')
+    await top.getByTestId('titlebar-back').tap()
+    await expect.poll(() => currentRoutes(page)).toEqual(['/pages/mian/index'])
+  })
+})
+
+const CLASSES = '/pages/mian/qyclasslist/qyclasslist'
+const COMPANY_USER = { id: 1, token: 'test-token-company-1' }
+
+test.describe('display classes', () => {
+  test.beforeEach(async ({ page, api }) => {
+    void api
+    await startSignedIn(page, COMPANY_USER)
+  })
+
+  const own = (api: DevServer) => seedData<ShopClass[]>(api, '/api/app/getshopclasses', COMPANY_USER)
+  const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+  const dialog = (page: Page) => page.getByTestId('name-dialog')
+
+  test('"添加" refuses "阀", takes "阀门配件"; a swiped row\'s "删除" takes it away without a question', async ({ page, api }) => {
+    const before = await own(api)
+    await openRoute(page, CLASSES)
+    const top = onPage(page, CLASSES)
+    await expect(top.getByTestId('class-name')).toHaveText(before.map((c) => c.name))
+    await top.getByTestId('titlebar-button-0').tap()
+    await expect(dialog(page).getByTestId('name-dialog-title')).toHaveText('添加分类')
+    const input = dialog(page).getByPlaceholder('请输入分类名称')
+    await input.fill('阀')
+    await dialog(page).getByTestId('name-dialog-confirm').tap()
+    await expect(toast(page, '名称长度在2-10位之间')).toBeVisible()
+    await expect(input).toHaveValue('阀')
+    await input.fill('阀门配件')
+    await dialog(page).getByTestId('name-dialog-confirm').tap()
+    await expect(toast(page, '更新成功')).toBeVisible()
+    await expect(dialog(page)).toBeHidden()
+    await expect(top.getByTestId('class-name')).toHaveText([...before.map((c) => c.name), '阀门配件'])
+
+    // a finger swipes the new row to the left
+    const row = top.getByTestId('class-row').last()
+    const box = (await row.boundingBox())!
+    const cdp = await page.context().newCDPSession(page)
+    const y = box.y + box.height / 2
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 40, y }] })
+    for (let d = 20; d <= 240; d += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 40 - d, y }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await row.getByTestId('class-delete').tap()
+    await expect(toast(page, '删除成功')).toBeVisible()
+    await expect(top.getByTestId('class-name')).toHaveText(before.map((c) => c.name))
+    await expect(page.locator('.van-dialog')).toHaveCount(0)
+    expect((await own(api)).map((c) => c.name)).toEqual(before.map((c) => c.name))
+  })
+
+  test('the edit glyph opens a row\'s actions; "修改" shows the old name and saves the new one without a toast', async ({ page, api }) => {
+    const [first] = await own(api)
+    await openRoute(page, CLASSES)
+    const top = onPage(page, CLASSES)
+    const row = top.getByTestId('class-row').first()
+    await row.getByTestId('class-glyph').tap()
+    await expect(row.getByTestId('class-edit')).toBeInViewport()
+    await row.getByTestId('class-edit').tap()
+    const input = dialog(page).getByPlaceholder('请输入分类名称')
+    await expect(input).toHaveValue(first.name)
+    await input.fill('爆款推荐')
+    await dialog(page).getByTestId('name-dialog-confirm').tap()
+    await expect(top.getByTestId('class-name').first()).toHaveText('爆款推荐')
+    await expect(dialog(page)).toBeHidden()
+    await expect(page.locator('.van-toast')).toBeHidden()
+  })
+
+  test('a short list never loads itself again; a long one loads again a second after the user scrolled to its end', async ({ page, api }) => {
+    await openRoute(page, CLASSES)
+    const top = onPage(page, CLASSES)
+    await expect(top.getByTestId('class-row').first()).toBeVisible()
+    await page.waitForTimeout(2500)
+    const loads = async () => (await api.log()).filter((e) => e.path === '/api/app/getshopclasses').length
+    expect(await loads()).toBe(1)
+
+    for (let n = 0; n < 20; n++) await seedData(api, `/api/app/addshopclasses?name=${encodeURIComponent(`分类${n + 10}`)}`, COMPANY_USER)
+    await top.getByTestId('titlebar-back').tap()
+    await openRoute(page, CLASSES)
+    const again = onPage(page, CLASSES)
+    await expect(again.getByTestId('class-row')).toHaveCount((await own(api)).length)
+    const before = await loads()
+    await again.getByTestId('class-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(500)
+    expect(await loads()).toBe(before)
+    await expect.poll(loads, { timeout: 3000 }).toBe(before + 1)
+    await page.waitForTimeout(1500)
+    expect(await loads()).toBe(before + 1)
+  })
+
+  test('a failing server keeps the dialog and its text; a failed refresh closes at once; a slow one holds no screen', async ({ page, api }) => {
+    await openRoute(page, CLASSES)
+    const top = onPage(page, CLASSES)
+    await expect(top.getByTestId('class-row').first()).toBeVisible()
+    await api.override({ path: '/api/app/addshopclasses', status: 502 })
+    await top.getByTestId('titlebar-button-0').tap()
+    const input = dialog(page).getByPlaceholder('请输入分类名称')
+    await input.fill('阀门配件')
+    await dialog(page).getByTestId('name-dialog-confirm').tap()
+    await expect(toast(page, '请求出错，请检查网络或联系管理员!')).toBeVisible()
+    await expect(input).toHaveValue('阀门配件')
+    await dialog(page).getByTestId('name-dialog-cancel').tap()
+    await expect(dialog(page)).toBeHidden()
+
+    await api.override({ path: '/api/app/getshopclasses', code: 1, msg: '服务器忙' })
+    await pullDown(page, top.getByTestId('class-scroller'))
+    await expect(toast(page, '服务器忙')).toBeVisible()
+    await expect(top.getByTestId('class-head')).toBeHidden({ timeout: 700 })
+    await expect(top.getByTestId('class-row').first()).toBeVisible()
+
+    await api.override({ path: '/api/app/getshopclasses', delayMs: 5000 })
+    await openRoute(page, '/pages/mian/settimg/settimg')
+    await page.evaluate(() => (window as TestWindow).__q9.goBack())
+    await expect(top.getByTestId('page-loading')).toContainText('请求中...')
     await top.getByTestId('titlebar-back').tap()
     await expect.poll(() => currentRoutes(page)).toEqual(['/pages/mian/index'])
   })
