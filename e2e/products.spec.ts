@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, seedStorage, waitForApp, currentRoutes, openRoute, pullDown, seedData, startSignedIn, type DevServer } from './fixtures'
-import type { ProductItem, ShopClass } from '../src/common/types'
+import type { AgentPage, ProductItem, ShopClass } from '../src/common/types'
 import type { TestWindow } from '../src/test/window-hooks'
 
 const LIST = '/pages/mian/good/goodlist'
@@ -180,5 +180,79 @@ test.describe('display classes', () => {
     await expect(top.getByTestId('page-loading')).toContainText('请求中...')
     await top.getByTestId('titlebar-back').tap()
     await expect.poll(() => currentRoutes(page)).toEqual(['/pages/mian/index'])
+  })
+})
+
+const AGENT = '/pages/mian/yp/yp'
+const AGENT_COMPANIES = '/pages/mian/yp/agentcomy'
+
+test.describe('agent pages', () => {
+  const seedAgent = (api: DevServer) => seedData<AgentPage>(api, '/api/app/gatagent?id=1', COMPANY_USER)
+
+  test('the home icon "代理商" shows the agent; a class opens its companies, 10 at a time', async ({ page, api }) => {
+    await startSignedIn(page, COMPANY_USER)
+    const agent = await seedAgent(api)
+    await page.getByTestId('tjtab').getByTestId('q9swipergrid-item').filter({ hasText: '代理商' }).tap()
+    const top = onPage(page, AGENT)
+    await expect(top.getByTestId('titlebar-title')).toHaveText(agent.info.title)
+    await expect(top.getByTestId('agent-top')).toBeVisible()
+    await expect(top.getByTestId('agent-banner')).toBeVisible()
+    const items = top.getByTestId('q9swipergrid-item')
+    await expect(items).toHaveText(agent.clist.map((k) => k.name))
+    // four to a row
+    const [a, b, c, d, e] = await Promise.all([0, 1, 2, 3, 4].map(async (i) => (await items.nth(i).boundingBox())!))
+    expect([b.y, c.y, d.y]).toEqual([a.y, a.y, a.y])
+    expect(e.y).toBeGreaterThan(a.y)
+    await expect(top.getByTestId('agent-more')).toHaveText('更多>')
+    await expect(top.getByTestId('company-card')).toHaveCount(agent.comlist.length)
+
+    await top.getByTestId('agent-more').tap()
+    await items.nth(1).tap()
+    const list = onPage(page, AGENT_COMPANIES)
+    await expect(list.getByTestId('titlebar-title')).toHaveText(agent.clist[1].name)
+    await expect(list.getByTestId('company-card')).toHaveCount(10)
+    await expect(list.getByTestId('list-footer')).toHaveText('加载更多..')
+    await list.getByTestId('list-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(async () => (await api.log()).filter((x) => x.path === '/api/app/gatagentlist').map((x) => x.query)).toEqual([
+      { page: '1', limit: '10', classid: String(agent.clist[1].id), id: '1' },
+      { page: '2', limit: '10', classid: String(agent.clist[1].id), id: '1' },
+    ])
+    expect(await currentRoutes(page)).toEqual(['/pages/mian/index', AGENT, AGENT_COMPANIES])
+  })
+
+  test('a visitor\'s tap on a class opens the login page instead', async ({ page, api }) => {
+    void api
+    await startAsVisitor(page)
+    await openRoute(page, `${AGENT}?id=3`)
+    await onPage(page, AGENT).getByTestId('q9swipergrid-item').first().tap()
+    await expect.poll(() => currentRoutes(page)).toEqual(['/pages/mian/index', AGENT, '/pages/login/login'])
+  })
+
+  test('a class name with "&" reaches its list whole', async ({ page, api }) => {
+    await startSignedIn(page, COMPANY_USER)
+    const agent = await seedAgent(api)
+    await api.override({ path: '/api/app/gatagent', data: { ...agent, clist: [{ ...agent.clist[0], name: '机械&设备' }] } })
+    await openRoute(page, `${AGENT}?id=1`)
+    await onPage(page, AGENT).getByTestId('q9swipergrid-item').first().tap()
+    await expect(onPage(page, AGENT_COMPANIES).getByTestId('titlebar-title')).toHaveText('机械&设备')
+    await expect(onPage(page, AGENT_COMPANIES).getByTestId('company-card')).toHaveCount(10)
+  })
+
+  test('a failing server leaves a way to load again; a slow one leaves back working', async ({ page, api }) => {
+    await startSignedIn(page, COMPANY_USER)
+    const agent = await seedAgent(api)
+    await api.override({ path: '/api/app/gatagent', status: 500, times: 1 })
+    await openRoute(page, `${AGENT}?id=1`)
+    const top = onPage(page, AGENT)
+    await expect(page.locator('.van-toast').filter({ hasText: '请求出错，请检查网络或联系管理员!' })).toBeVisible()
+    await top.getByTestId('load-again').tap()
+    await expect(top.getByTestId('titlebar-title')).toHaveText(agent.info.title)
+
+    await api.override({ path: '/api/app/gatagent', delayMs: 5000 })
+    await openRoute(page, `${AGENT}?id=2`)
+    const slow = page.locator(`[data-route="${AGENT}"]`).last()
+    await expect(slow.getByTestId('page-loading')).toContainText('请求中...')
+    await slow.getByTestId('titlebar-back').tap()
+    await expect.poll(async () => (await currentRoutes(page)).length).toBe(2)
   })
 })
