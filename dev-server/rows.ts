@@ -41,8 +41,30 @@ export type PostRow = FindRecord & { id: number; userid: number; likes: number[]
 export type CommentRow = Omit<Comment, 'owner' | 'hasLike' | 'children'> & { postId: number; userid: number; likes: number[] }
 export type NeedRow = Need & { id: number; userid: number }
 export type DocRow = Doc & { userid: number }
-export type RepairTaskRow = RepairTask & { id: number; userid: number; artid: number | null; state: string }
-export type ArtisanRow = Artisan & { id: number; userid: number }
+/** One side's rating of a repair task: stars and text, when given. */
+export interface TaskRating {
+  pf: number
+  content: string
+  dt: string
+}
+export type RepairTaskRow = RepairTask & {
+  id: number
+  userid: number
+  phone: string
+  issm: '是' | '否'
+  /** "已领取", "已完成", or open ("待领取") */
+  status: string
+  /** the user who took the task; null while open */
+  takerid: number | null
+  lqtime: string
+  ftime: string
+  /** the poster's rating of the worker, given when the poster finishes the task */
+  posterRating: TaskRating | null
+  /** the worker's rating of the poster */
+  takerRating: TaskRating | null
+}
+/** `snum`, `tnum` and `point` count the work done before the seed's tasks; replies add the tasks' own. */
+export type ArtisanRow = Artisan & { id: number; userid: number; cardno: string; point: number }
 export type MessageRow = Message & { id: number; userid: number }
 export interface FavouriteRow {
   userid: number

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { devServerInProcess } from '@/test/dev-server'
 import { issueToken } from '../auth'
-import { SENDCODE_INTERVAL_MS, SMS_TEST_CODE, taskRatings } from './auth'
+import { SENDCODE_INTERVAL_MS, SMS_TEST_CODE } from './auth'
 import { WX_TEST_IDENTITY } from '@/platform/wechat/test-identity'
 import { ONETAP_TEST_OPENID, ONETAP_TEST_PHONE, ONETAP_TEST_TOKEN } from '@/platform/onetap/test-identity'
 
@@ -152,44 +152,6 @@ describe('addjb', () => {
   it('needs a signed-in user', async () => {
     const { call } = devServerInProcess()
     expect((await call(`/api/app/addjb?${q({ type: '1', com: 'a' })}`)).body.code).toBe(1001)
-  })
-})
-
-describe('setwxpl', () => {
-  function takenTask(app: ReturnType<typeof devServerInProcess>['app']) {
-    const task = app.db.tasks.find((t) => t.artid !== null)!
-    const poster = app.db.users.find((u) => u.id === task.userid)!
-    return { task, poster }
-  }
-
-  it('the poster rates once: the task is finished, a second rating is refused', async () => {
-    const { call, app } = devServerInProcess()
-    const { task, poster } = takenTask(app)
-    const token = issueToken(app.db, poster)
-    const path = `/api/app/setwxpl?${q({ id: task.id, pf: 3, content: '' })}`
-    expect((await call(path, { token })).body.code).toBe(0)
-    expect(task.state).toBe('已完成')
-    expect(taskRatings(app.db, task.id)).toEqual([{ taskId: task.id, userid: poster.id, by: 'poster', pf: 3, content: '' }])
-    expect((await call(path, { token })).body.msg).toBe('您已评价过该任务')
-  })
-
-  it.each([
-    ['no stars', 0],
-    ['six stars', 6],
-    ['half a star', 2.5],
-  ])('refuses %s', async (_case, pf) => {
-    const { call, app } = devServerInProcess()
-    const { task, poster } = takenTask(app)
-    const token = issueToken(app.db, poster)
-    expect((await call(`/api/app/setwxpl?${q({ id: task.id, pf })}`, { token })).body.code).toBe(1)
-  })
-
-  it('refuses a user who is neither poster nor worker', async () => {
-    const { call, app } = devServerInProcess()
-    const { task } = takenTask(app)
-    const stranger = app.db.users.find((u) => u.id !== task.userid && !app.db.artisans.some((a) => a.id === task.artid && a.userid === u.id))!
-    const token = issueToken(app.db, stranger)
-    expect((await call(`/api/app/setwxpl?${q({ id: task.id, pf: 4 })}`, { token })).body.msg).toBe('只有任务双方可以评价')
   })
 })
 

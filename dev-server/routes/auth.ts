@@ -19,7 +19,6 @@ export const CODE_VALID_MS = 10 * 60_000
 export const MAX_COMMENT = 500
 /** Report reason values, "0" to "5". */
 const REASON_COUNT = 6
-const MAX_STARS = 5
 
 const PHONE = /^\d{11}$/
 const AUTH_TOKEN = /^[\w-]{6,128}$/
@@ -35,25 +34,13 @@ interface SideState {
   sent: Map<string, number>
   /** back-office sign-in tokens already authorised */
   usedSignIns: Set<string>
-  /** ratings given, by "taskId:userId" */
-  ratings: Map<string, TaskRating>
-}
-
-/** One side's rating of a repair task. */
-export interface TaskRating {
-  taskId: number
-  userid: number
-  /** the poster rates the worker; the worker rates the poster */
-  by: 'poster' | 'worker'
-  pf: number
-  content: string
 }
 
 // kept beside the collections: a reset replaces `db.users`, which starts a fresh state
 const side = new WeakMap<object, SideState>()
 function stateOf(db: Db): SideState {
   let s = side.get(db.users)
-  if (!s) side.set(db.users, (s = { sent: new Map(), usedSignIns: new Set(), ratings: new Map() }))
+  if (!s) side.set(db.users, (s = { sent: new Map(), usedSignIns: new Set() }))
   return s
 }
 
@@ -65,11 +52,6 @@ export function userInfoOf(user: UserRow): UserInfo {
 export function userCompanyOf(db: Db, user: UserRow): UserCompany | null {
   const co: CompanyRow | undefined = user.companyId === null ? undefined : db.companyById(user.companyId)
   return co ? (Object.fromEntries(COMPANY_FIELDS.map((k) => [k, co[k]])) as unknown as UserCompany) : null
-}
-
-/** The ratings a repair task has received, for the task pages (`shoppj`, `artpj`). */
-export function taskRatings(db: Db, taskId: number): TaskRating[] {
-  return [...stateOf(db).ratings.values()].filter((r) => r.taskId === taskId)
 }
 
 function loginResult(db: Db, user: UserRow): LoginResult {
@@ -191,30 +173,6 @@ export function register(app: App, db: Db) {
       },
     } satisfies ParamChecks<'addjb'>)
     return c.json(ok<ReplyOf<'addjb'>>(null, '举报成功'))
-  })
-
-  app.get('/api/app/setwxpl', async (c) => {
-    const user = requireUser(c)
-    const { id: taskId, pf, content } = await readChecked(c, {
-      id: (p) => id(p, 'id', '任务'),
-      pf(p) {
-        const pf = Number(text(p, 'pf', { label: '评分', required: true, max: 3 }))
-        if (!Number.isInteger(pf) || pf < 1 || pf > MAX_STARS) badInput('评分需为1到5星')
-        return pf
-      },
-      content: (p) => text(p, 'content', { max: MAX_COMMENT }),
-    } satisfies ParamChecks<'setwxpl'>)
-    const task = db.tasks.find((t) => t.id === taskId)
-    if (!task) badInput('任务不存在')
-    const worker = task.artid === null ? undefined : db.artisans.find((a) => a.id === task.artid)
-    const isPoster = task.userid === user.id
-    if (!isPoster && worker?.userid !== user.id) badInput('只有任务双方可以评价')
-    const key = `${task.id}:${user.id}`
-    const s = stateOf(db)
-    if (s.ratings.has(key)) badInput('您已评价过该任务')
-    s.ratings.set(key, { taskId: task.id, userid: user.id, by: isPoster ? 'poster' : 'worker', pf, content })
-    if (isPoster) task.state = '已完成'
-    return c.json(ok<ReplyOf<'setwxpl'>>(null, '评价成功'))
   })
 
   app.get('/api/app/qryz', async (c) => {

@@ -16,6 +16,7 @@ import * as geo from './geo'
 import * as publish from './publish'
 import * as shopclass from './shopclass'
 import * as agent from './agent'
+import * as repair from './repair'
 
 export type Register = (app: App, db: Db) => void
 
@@ -37,4 +38,5 @@ export const routes: Register[] = [
   postdetail.register,
   shopclass.register,
   agent.register,
+  repair.register,
 ]

@@ -1,7 +1,6 @@
 import type { BusinessClass, LinkItem } from '@/common/types'
 import type {
-  ArtisanRow, Collections, CommentRow, CompanyRow, DocRow, FavouriteRow, MessageRow, NeedRow, PostRow, ProductRow,
-  RepairTaskRow, ShopClassRow, UserRow,
+  Collections, CommentRow, CompanyRow, DocRow, FavouriteRow, MessageRow, NeedRow, PostRow, ProductRow, ShopClassRow, UserRow,
 } from '../rows'
 import { createRandom, type Random } from './prng'
 import { at, DAY_MS, HOUR_MS, MINUTE_MS } from './time'
@@ -9,6 +8,7 @@ import { page, pic } from './pictures'
 import { SEED_CITY, SEED_VERSION, TEST_USERS } from './fixed'
 import { buildAccountSeed } from './account'
 import { buildProductSeed } from './products'
+import { buildRepairSeed } from './repair'
 
 const SEED = 20240611
 const COMPANY_COUNT = 240
@@ -70,9 +70,6 @@ const POST_TEXTS = [
   '新品打样完成，客户非常满意。',
 ]
 const COMMENT_TEXTS = ['很不错！', '请问怎么联系？', '支持一下', '价格多少？', '已私信', '厉害了', '期待合作', '质量怎么样？']
-const DEVICES = ['数控车床', '空压机', '注塑机', '叉车', '中央空调', '激光切割机', '配电柜', '冷却塔']
-const REPAIR_DESCS = ['设备无法启动，开机后报警，需要师傅上门检修。', '运行时异响明显，怀疑轴承损坏。', '漏油严重，需要更换密封件。', '控制面板失灵，按键无反应。']
-const SPECIALITIES = ['数控机床维修', '液压系统维修', '电气控制维修', '空调制冷维修', '注塑机维修', 'PLC编程调试']
 const DOC_TITLES = ['数控车床日常保养指南', '液压系统常见故障排查', '注塑模具设计要点', '印刷色差控制方法', '五金件表面处理工艺', '电路板焊接注意事项', '纺织面料检验标准', '涂料施工技术规范']
 
 const personName = (r: Random) => r.pick(SURNAMES) + r.pick(GIVEN) + (r.chance(0.5) ? r.pick(GIVEN) : '')
@@ -223,31 +220,7 @@ export function buildSeed(now: number): Collections {
     })
   }
 
-  const artisans: ArtisanRow[] = []
-  for (let id = 1; id <= 36; id++) {
-    const userid = id === 1 ? TEST_USERS.company2.id : COMPANY_COUNT + 2 + (id % EXTRA_ORDINARY_USERS)
-    const type = id % 4 === 0 ? '团队' : '个人'
-    const tnum = r.int(0, 120)
-    const name = type === '团队' ? `${r.pick(NAME_HEADS)}维修队` : personName(r)
-    artisans.push({
-      id, userid, name, type, speciality: r.pick(SPECIALITIES), phone: phoneOf(5000 + id),
-      head_pic: pic(200, 200, `art-${id}`, name.slice(0, 1)), clogo: id % 5 === 0 ? userCard(userid).clogo || null : null,
-      introduce: `从事设备维修${r.int(2, 20)}年，经验丰富，响应及时。`, readnum: r.int(10, 3000), snum: Math.floor(tnum * r.range(0.5, 1)), tnum,
-    })
-  }
-
-  const tasks: RepairTaskRow[] = []
-  for (let id = 1; id <= 48; id++) {
-    const userid = ownerOf(id)
-    const card = userCard(userid)
-    const taken = id % 4 === 0 ? TEST_USERS.company2.id : id % 4 === 1 && userid !== TEST_USERS.company.id ? TEST_USERS.company.id : null
-    tasks.push({
-      id, userid, cname: card.cname || null, nick: card.nick, clogo: card.clogo || null, head_pic: card.head_pic,
-      price: r.chance(0.2) ? '面议' : `${r.int(1, 30) * 100}元`, title: r.pick(DEVICES), describe: r.pick(REPAIR_DESCS),
-      piclist: picList(r, `task-${id}`, '维修', 3), map: latLng(r), mapname: `${SEED_CITY.city}${r.pick(DISTRICTS)}${r.pick(STREETS)}`,
-      dt: at(now, -id * 3 * HOUR_MS), artid: taken, state: taken ? '已接单' : '待接单',
-    })
-  }
+  const { tasks, artisans } = buildRepairSeed(now, users, companies)
 
   const messages: MessageRow[] = []
   const MESSAGE_KINDS = ['系统消息', '关注', '评论', '任务领取', '任务'] as const
