@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { devServerInProcess } from '@/test/dev-server'
-import { issueToken } from '../auth'
 import { SENDCODE_INTERVAL_MS, SMS_TEST_CODE } from './auth'
 import { WX_TEST_IDENTITY } from '@/platform/wechat/test-identity'
 import { ONETAP_TEST_OPENID, ONETAP_TEST_PHONE, ONETAP_TEST_TOKEN } from '@/platform/onetap/test-identity'

@@ -5,7 +5,7 @@ import type { CompanyRow, UserRow } from '../rows'
 import type { LoginResult, ReplyOf, UserCompany, UserInfo } from '@/common/types'
 import { issueToken, requireUser, TEST_USERS } from '../auth'
 import { badInput, ok } from '../reply'
-import { readChecked, readParams, text, id, type ParamChecks, type Params } from '../params'
+import { readChecked, readParams, text, type ParamChecks, type Params } from '../params'
 import { WX_TEST_IDENTITY } from '@/platform/wechat/test-identity'
 import { ONETAP_TEST_PHONE, ONETAP_TEST_TOKEN } from '@/platform/onetap/test-identity'
 
