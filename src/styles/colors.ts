@@ -24,6 +24,7 @@ export const COLOR = {
   textOther: '#656565',
   disabled: '#c5c2c1',
   disabledSoft: '#c6cbc5',
+  buttonGrey: '#b5b5b5',
   pageBg: '#f4f4f4',
   borderStrong: '#ddd',
   borderBase: '#DCDFE6',

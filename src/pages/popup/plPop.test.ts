@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { emit } from '@/platform/events'
+import { emit, listen } from '@/platform/events'
 import { hideSubWindow, isSubWindowVisible, showSubWindow } from '@/platform/subwindows'
 
 const setwxpl = vi.hoisted(() => vi.fn())
@@ -39,8 +39,10 @@ describe('plPop', () => {
     expect(setwxpl).not.toHaveBeenCalled()
   })
 
-  it('three stars read "3.0分" and send pf 3 with the task id and comment, then thank and hide', async () => {
+  it('three stars read "3.0分" and send pf 3 with the task id and comment, then thank, tell the task page and hide', async () => {
     setwxpl.mockResolvedValue(null)
+    const rated = vi.fn()
+    const off = listen('taskrated', rated)
     const w = await showFor(mount(PlPop, { props: { windowId: ID } }), 7)
     await stars(w)[2].trigger('click')
     expect(score(w)).toBe('3.0分')
@@ -49,7 +51,9 @@ describe('plPop', () => {
     await flushPromises()
     expect(setwxpl).toHaveBeenCalledWith({ id: 7, pf: 3, content: '很好' })
     expect(toastTexts()).toEqual(['感谢您的评价！'])
+    expect(rated.mock.calls).toEqual([[{ id: 7 }]])
     expect(isSubWindowVisible(ID)).toBe(false)
+    off()
   })
 
   it('shown for a second task: no stars, the first comment kept, the new id sent', async () => {
@@ -70,11 +74,15 @@ describe('plPop', () => {
 
   it('a refusal shows its msg and keeps the window open', async () => {
     setwxpl.mockRejectedValue({ code: 1, msg: '该任务已评价' })
+    const rated = vi.fn()
+    const off = listen('taskrated', rated)
     const w = await showFor(mount(PlPop, { props: { windowId: ID } }), 7)
     await stars(w)[1].trigger('click')
     await w.find('[data-test="pop-confirm"]').trigger('click')
     await flushPromises()
     expect(toastTexts()).toEqual(['该任务已评价'])
+    expect(rated).not.toHaveBeenCalled()
     expect(isSubWindowVisible(ID)).toBe(true)
+    off()
   })
 })

@@ -18,6 +18,11 @@ export interface RatingPayload {
   id?: number | string
 }
 
+/** "taskrated": the rating window's rating of this repair task was taken by the server. */
+export interface TaskRatedPayload {
+  id: number | string
+}
+
 /** "ydygb": the guide pages have been seen. */
 export interface GuideClosedPayload {
   msg: string
@@ -28,6 +33,7 @@ export type AppEvents = {
   updatepopcom: ConfirmPayload
   updatepopqr: QrPayload
   updatepoppj: RatingPayload
+  taskrated: TaskRatedPayload
   /** the confirm window's "确认" to the login page */
   wxbind: Record<string, never>
   ydygb: GuideClosedPayload
