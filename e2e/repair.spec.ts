@@ -258,13 +258,13 @@ test('a failing server: the empty task page offers nothing, a tap on it loads ag
   expect((await api.log()).some((e) => e.path === '/api/app/applytesk')).toBe(false)
   expect(await page.evaluate(() => (window as TestWindow).__q9phone?.opened)).toEqual([])
 
-  await detail.getByTestId('task-card').tap()
+  await detail.getByTestId('load-again').tap()
   await expect(detail.getByTestId('task-detail')).toHaveAttribute('data-state', 'loaded')
   await expect(detail.getByTestId('task-title')).toHaveText(t.title)
 
   await api.override({ path: '/api/app/applytesk', delayMs: 1500 })
   await button(detail).first().tap()
-  await expect(page.locator('.van-toast').filter({ hasText: '请求中...' })).toBeVisible()
+  await expect(detail.getByTestId('page-loading')).toHaveText('请求中...')
   await button(detail).first().tap({ force: true })
   await expect(toast(page, '任务领取成功,赶快联系雇主开工吧！')).toBeVisible({ timeout: 5000 })
   await expect(button(detail)).toHaveText(['已领取'])

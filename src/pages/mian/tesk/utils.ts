@@ -1,9 +1,5 @@
 import { toNumber } from '@/common/format'
-import { TRANSPORT_TOAST_TEXT } from '@/common/http'
-import { showToast } from '@/platform/ui'
 
-/** The transport toast stays this long, in ms, also for an answer of the wrong shape. */
-const WRONG_SHAPE_TOAST_DURATION = 4000
 /** A worker's score is shown on five stars at most. */
 export const MAX_STARS = 5
 
@@ -34,9 +30,4 @@ export function workerStars(point: unknown, wcnum: unknown): number {
   const finished = toNumber(wcnum)
   if (!Number.isFinite(total) || !Number.isFinite(finished) || finished <= 0 || total <= 0) return 0
   return Math.min(MAX_STARS, total / finished)
-}
-
-/** An answer that is not the record the page asked for counts as a failed request. */
-export function toastWrongShape(): void {
-  showToast({ title: TRANSPORT_TOAST_TEXT, icon: 'none', duration: WRONG_SHAPE_TOAST_DURATION })
 }

@@ -119,16 +119,21 @@ describe('worker page', () => {
     expect(fav(w).text()).toBe('已收藏')
   })
 
-  it('a failed load shows its msg; a tap on the page asks again', async () => {
+  it('a failed load shows its msg and offers to load again', async () => {
     const w = await openWorker({ code: 1, msg: '维修工不存在' })
     expect(toasts()).toEqual(['维修工不存在'])
     expect(w.find('[data-test="worker-page"]').attributes('data-state')).toBe('failed')
-    api.getT_Artisaninfo.mockResolvedValueOnce(worker())
-    await w.find('[data-test="worker-page"]').trigger('click')
+    api.getT_Artisaninfo.mockResolvedValueOnce(worker({ isfav: 1 }))
+    await w.find('[data-test="load-again"]').trigger('click')
     await flushPromises()
     expect(text(w, 'worker-name')).toBe('王师傅')
-    // once shown, a tap on the page asks nothing
-    await w.find('[data-test="worker-page"]').trigger('click')
-    expect(api.getT_Artisaninfo).toHaveBeenCalledTimes(2)
+    expect(fav(w).text()).toBe('已收藏')
+    expect(w.find('[data-test="load-again"]').exists()).toBe(false)
+  })
+
+  it('an answer that is not a worker is a failure with the transport toast', async () => {
+    const w = await openWorker({ user: 'x' } as never)
+    expect(toasts()).toEqual(['请求出错，请检查网络或联系管理员!'])
+    expect(w.find('[data-test="load-again"]').exists()).toBe(true)
   })
 })

@@ -209,7 +209,7 @@ describe('task detail', () => {
     await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual([BELOW_ROUTE]))
   })
 
-  it('a failed first load keeps the empty card; the bar does nothing; a tap on the page loads again', async () => {
+  it('a failed first load keeps the empty card and the bar, which does nothing, and offers to load again', async () => {
     const w = await openTask({ code: 1, msg: '任务不存在' })
     expect(toasts()).toEqual(['任务不存在'])
     expect(options(w)).toEqual(['联系电话'])
@@ -221,8 +221,9 @@ describe('task detail', () => {
     expect(api.getT_Repairdetail).toHaveBeenCalledTimes(1)
 
     api.getT_Repairdetail.mockResolvedValueOnce(task())
-    await w.find('[data-test="task-detail"]').trigger('click')
+    await w.find('[data-test="load-again"]').trigger('click')
     await flushPromises()
+    expect(w.find('[data-test="load-again"]').exists()).toBe(false)
     expect(api.getT_Repairdetail).toHaveBeenCalledTimes(2)
     expect(text(w, 'task-title')).toBe('空压机')
   })

@@ -1,18 +1,17 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { applytesk, applytesk2, deltesk, getT_Repairdetail } from '@/common/http.api'
-import { toastFailure } from '@/common/http'
 import { isOwner } from '@/common/format'
 import { openRatingPopup } from '@/common/popups'
 import type { RepairTaskDetail } from '@/common/types'
 import type { GoodsNavButtonClick, GoodsNavClick } from '@/components/q9components/goodsnav'
 import { useConfirmDelete } from '@/composables/use-confirm-delete'
+import { useFirstLoad } from '@/composables/use-first-load'
 import { useServerAction } from '@/composables/use-server-action'
 import { onAppEvent } from '@/platform/events'
 import { goBack } from '@/platform/pages'
 import { phone } from '@/platform/phone'
 import { showModal, showToast } from '@/platform/ui'
 import { useAppStore } from '@/store'
-import { toastWrongShape } from '../utils'
 import { barButtons, barOptions, BUTTON, isTaskDetail, taskSteps } from './utils'
 
 export const TAKEN_TEXT = '任务领取成功,赶快联系雇主开工吧！'
@@ -29,10 +28,8 @@ export const DELETE_TASK_CONFIRM_TEXT = '确定要删除该任务吗？'
 export function useTaskDetail() {
   const store = useAppStore()
   const taskId = ref('')
-  const detail = shallowRef<RepairTaskDetail | null>(null)
-  const failed = ref(false)
-  // answers of a load that a newer one replaced are dropped
-  let generation = 0
+  const record = useFirstLoad<RepairTaskDetail>(() => getT_Repairdetail({ id: taskId.value }), isTaskDetail)
+  const { data: detail, failed } = record
 
   const action = useServerAction()
   const deletion = useConfirmDelete({ remove: deltesk, confirmText: DELETE_TASK_CONFIRM_TEXT, onRemoved: () => void goBack() })
@@ -46,22 +43,7 @@ export function useTaskDetail() {
   const barKey = computed(() => options.value.length)
 
   async function load(): Promise<void> {
-    const gen = ++generation
-    try {
-      const answer = await getT_Repairdetail({ id: taskId.value })
-      if (gen !== generation) return
-      if (!isTaskDetail(answer)) {
-        failed.value = !detail.value
-        toastWrongShape()
-        return
-      }
-      detail.value = answer
-      failed.value = false
-    } catch (e) {
-      if (gen !== generation) return
-      failed.value = !detail.value
-      toastFailure(e)
-    }
+    await record.load()
   }
 
   function open(id: string): Promise<void> {
@@ -69,9 +51,9 @@ export function useTaskDetail() {
     return load()
   }
 
-  /** A tap on the empty page after a failed first load asks again. */
+  /** The way to load again after a failed first load. */
   function retry(): void {
-    if (failed.value) void load()
+    void load()
   }
 
   function onOption({ index }: GoodsNavClick): void {
