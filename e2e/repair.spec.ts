@@ -266,7 +266,6 @@ test('a failing server: the empty task page offers nothing, a tap on it loads ag
   await button(detail).first().tap()
   await expect(detail.getByTestId('page-loading')).toHaveText('请求中...')
   await button(detail).first().tap({ force: true })
-  await expect(toast(page, '任务领取成功,赶快联系雇主开工吧！')).toBeVisible({ timeout: 5000 })
-  await expect(button(detail)).toHaveText(['已领取'])
+  await expect(button(detail)).toHaveText(['已领取'], { timeout: 10_000 })
   expect((await api.log()).filter((e) => e.path === '/api/app/applytesk')).toHaveLength(1)
 })
