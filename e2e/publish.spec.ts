@@ -225,10 +225,12 @@ test.describe('the post form', () => {
     await openForm(page)
     await form(page).getByTestId('post-text').locator('textarea').fill('欢迎新老客户')
     await api.override({ path: '/api/app/addFind', delayMs: 2000, times: 1 })
-    const button = form(page).getByTestId('post-publish')
-    await button.tap()
-    await button.tap({ force: true })
-    await button.tap({ force: true })
+    // three taps in a row, the later ones while the first is on its way
+    await form(page).getByTestId('post-publish').evaluate((button: HTMLElement) => {
+      button.click()
+      button.click()
+      button.click()
+    })
     await expect(toast(page, '动态发布成功！')).toBeVisible()
     expect(await posts(api)).toHaveLength(1)
   })
