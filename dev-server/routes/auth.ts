@@ -44,6 +44,26 @@ function stateOf(db: Db): SideState {
   return s
 }
 
+/** Sends a code to the phone; a second one within the interval is refused. */
+export function sendCodeTo(db: Db, phone: string): void {
+  const s = stateOf(db)
+  const last = s.sent.get(phone)
+  if (last !== undefined && Date.now() - last < SENDCODE_INTERVAL_MS) badInput('验证码发送过于频繁，请稍后再试')
+  s.sent.set(phone, Date.now())
+}
+
+/** Refuses a code that was not sent to the phone lately, or is not the one sent; `what` names the code in the refusal. */
+export function checkCode(db: Db, phone: string, code: string, what = '验证码'): void {
+  const sentAt = stateOf(db).sent.get(phone)
+  if (sentAt === undefined || Date.now() - sentAt > CODE_VALID_MS) badInput(`请先获取${what}`)
+  if (code !== SMS_TEST_CODE) badInput(`${what}错误`)
+}
+
+/** A checked code has done its work: it is not taken a second time. */
+export function spendCode(db: Db, phone: string): void {
+  stateOf(db).sent.delete(phone)
+}
+
 /** The user as the app receives it. */
 export function userInfoOf(user: UserRow): UserInfo {
   return Object.fromEntries(USER_FIELDS.map((k) => [k, user[k]])) as unknown as UserInfo
@@ -62,14 +82,14 @@ function loginResult(db: Db, user: UserRow): LoginResult {
 /** The app always sends 0; the server reads nothing from it. */
 const alwaysZero = () => 0 as const
 
-function phoneParam(p: Params): string {
+export function phoneParam(p: Params): string {
   const phone = text(p, 'phone', { label: '手机号', required: true, max: 20 })
   if (!PHONE.test(phone)) badInput('手机号格式不正确')
   return phone
 }
 
 /** Only web addresses and our own paths may become a head picture. */
-function pictureParam(p: Params, key: string): string {
+export function pictureParam(p: Params, key: string): string {
   const v = text(p, key, { max: 1000 })
   return /^https?:\/\/[^\s"'<>]+$/i.test(v) || /^\/[^\s"'<>]*$/.test(v) ? v : ''
 }
@@ -84,7 +104,7 @@ function createUser(db: Db, phone: string, nick?: string, headPic?: string): Use
 }
 
 /** The account a WeChat identity is bound to; the stand-in's test identity belongs to the ordinary test user. */
-function userOfWx(db: Db, openid: string): UserRow | undefined {
+export function userOfWx(db: Db, openid: string): UserRow | undefined {
   const bound = db.users.find((u) => u.wxopenid !== '' && u.wxopenid === openid)
   if (bound || openid !== WX_TEST_IDENTITY.openId) return bound
   const owner = db.userById(TEST_USERS.ordinary.id)
@@ -116,10 +136,7 @@ async function getphone(c: Context, db: Db) {
 export function register(app: App, db: Db) {
   app.get('/api/app/sendcode', async (c) => {
     const { phone } = await readChecked(c, { phone: phoneParam, type: alwaysZero } satisfies ParamChecks<'sendcode'>)
-    const s = stateOf(db)
-    const last = s.sent.get(phone)
-    if (last !== undefined && Date.now() - last < SENDCODE_INTERVAL_MS) badInput('验证码发送过于频繁，请稍后再试')
-    s.sent.set(phone, Date.now())
+    sendCodeTo(db, phone)
     return c.json(ok<ReplyOf<'sendcode'>>(null, '验证码已发送'))
   })
 
@@ -135,13 +152,11 @@ export function register(app: App, db: Db) {
       // a WeChat identity comes whole
       wxuuid: (p) => text(p, 'wxuuid', { label: 'wxuuid', required: !!p.wxopenid, max: 200 }),
     } satisfies ParamChecks<'login'>)
-    const sentAt = stateOf(db).sent.get(q.phone)
-    if (sentAt === undefined || Date.now() - sentAt > CODE_VALID_MS) badInput('请先获取验证码')
-    if (q.code !== SMS_TEST_CODE) badInput('验证码错误')
+    checkCode(db, q.phone, q.code)
     const wx = q.wxopenid ? { openid: q.wxopenid, nick: q.wxnick, head: q.wxheadpic } : undefined
     const user = signInByPhone(db, q.phone, wx)
     // a code signs in once
-    stateOf(db).sent.delete(q.phone)
+    spendCode(db, q.phone)
     return c.json(ok<ReplyOf<'login'>>(loginResult(db, user)))
   })
 

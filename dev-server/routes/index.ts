@@ -17,6 +17,7 @@ import * as publish from './publish'
 import * as shopclass from './shopclass'
 import * as agent from './agent'
 import * as repair from './repair'
+import * as profile from './profile'
 
 export type Register = (app: App, db: Db) => void
 
@@ -39,4 +40,5 @@ export const routes: Register[] = [
   shopclass.register,
   agent.register,
   repair.register,
+  profile.register,
 ]

@@ -9,6 +9,7 @@ import { SEED_CITY, SEED_VERSION, TEST_USERS } from './fixed'
 import { buildAccountSeed } from './account'
 import { buildProductSeed } from './products'
 import { buildRepairSeed } from './repair'
+import { buildProfileSeed } from './profile'
 
 const SEED = 20240611
 const COMPANY_COUNT = 240
@@ -295,6 +296,7 @@ export function buildSeed(now: number): Collections {
 
   const account = buildAccountSeed({ now, users, companies, products, tokens })
   const productSeed = buildProductSeed({ classes: CLASSES, companies, products })
+  buildProfileSeed({ users, companies, products, artisans, favourites, messages })
 
   return {
     classes: CLASSES.map((c) => ({ ...c })), users, companies, products, shopClasses, posts, comments, needs, docs,

@@ -11,6 +11,7 @@ import { createUploads } from './uploads'
 export { useAppStore, setStoreKey, type AppStore } from './app-store'
 export { tokenVault } from './token-vault'
 export { refreshUserInfo, readUserCentreInfo } from './user-refresh'
+export { signOut, signInMark } from './sign-in'
 export type * from './types'
 export type { SendOptions, UploadSource } from './uploads'
 

@@ -5,6 +5,7 @@ import type { setMidButtonHandler } from '@/platform/shell/mid-button'
 import type { storage } from '@/platform/storage'
 import type { hideSubWindow, showSubWindow } from '@/platform/subwindows'
 import type { AlbumStub } from '@/platform/album'
+import type { CacheStub } from '@/platform/cache'
 import type { MapsStub } from '@/platform/maps'
 import type { OneTapStub } from '@/platform/onetap'
 import type { PhoneStub } from '@/platform/phone'
@@ -35,6 +36,7 @@ export interface AppTestHooks {
 export interface TestHooks {
   __q9: AppTestHooks
   __q9album?: AlbumStub
+  __q9cache?: CacheStub
   __q9maps?: MapsStub
   __q9onetap?: OneTapStub
   __q9phone?: PhoneStub

@@ -8,7 +8,7 @@ import type { WechatService } from './types'
 import type { TestHooks } from '@/test/window-hooks'
 
 export type * from './types'
-export { ServiceUnavailableError, isServiceUnavailable } from './types'
+export { ServiceUnavailableError, isServiceUnavailable, WECHAT_UNAVAILABLE_TEXT } from './types'
 export type { WechatStub } from './stub'
 
 /** The stand-in whose `asked` a test reads; null on the phone and in production. */

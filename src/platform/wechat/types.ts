@@ -1,3 +1,6 @@
+/** What the app says where this device has no WeChat sign-in. */
+export const WECHAT_UNAVAILABLE_TEXT = '当前设备不支持微信登录'
+
 /** WeChat's user information, with WeChat's own field names. */
 export interface WxUserInfo {
   openId: string

@@ -73,6 +73,29 @@ describe('PagedRefreshList', () => {
     expect(wrapper.find('[data-test="list-footer"]').exists()).toBe(false)
   })
 
+  it('an empty list of its own glyph shows that glyph', async () => {
+    const wrapper = mountList(async () => [], { emptyGlyph: '\ue611', emptyText: '没有消息' })
+    await flushPromises()
+    expect(wrapper.find('[data-test="list-empty-glyph"]').text()).toBe('\ue611')
+  })
+
+  it('removes a row by its key where it stands now, after a refresh moved it; the last one leaves the empty text', async () => {
+    let answer = rows(1, 3)
+    const wrapper = mountList(async () => answer)
+    await flushPromises()
+    answer = [rows(9, 1)[0], ...rows(1, 2)]
+    ;(wrapper.vm as unknown as { reload: () => Promise<void> }).reload()
+    await flushPromises()
+    const vm = wrapper.vm as unknown as { removeKey: (k: number) => void }
+    vm.removeKey(2)
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="list-row"]').map((r) => r.text())).toEqual(['行9', '行1'])
+    vm.removeKey(9)
+    vm.removeKey(1)
+    await flushPromises()
+    expect(wrapper.find('[data-test="list-empty"]').text()).toContain('没有相关企业信息')
+  })
+
   it('shows no empty text before the first answer, nor in a list without one', async () => {
     let answer: (r: Row[]) => void = () => {}
     const wrapper = mountList(() => new Promise((r) => (answer = r)))

@@ -13,6 +13,11 @@ export interface PagedRefreshListProps<T> {
    */
   emptyText?: string
   /**
+   * The glyph of the in-page icon font above the empty text.
+   * @default '\ue62d'
+   */
+  emptyGlyph?: string
+  /**
    * Loads page 1 when created; set false when the owner starts the first load itself.
    * @default true
    */
@@ -45,4 +50,6 @@ export interface PagedRefreshListExpose {
   backTop(): void
   /** Drops the row drawn at this position; the page counter stays. */
   removeRow(index: number): void
+  /** Drops the row with this key wherever it now stands (the rows may have changed since it was drawn). */
+  removeKey(key: string | number): void
 }

@@ -10,6 +10,7 @@ function setup() {
     reload: vi.fn(() => Promise.resolve()),
     backTop: vi.fn(),
     removeRow: vi.fn(),
+    removeKey: vi.fn(),
   }
   // stands in for PagedRefreshList: only what it exposes matters here
   const FakeList = {
