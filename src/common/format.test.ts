@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { certValid, countOf, isOwner, isRecord, likeFlag, pictureList, thumbUrl, THUMB, toNumber, twoDecimals, yearsInBusiness } from './format'
+import { certValid, countOf, isOwner, isPriceSet, isRecord, likeFlag, pictureList, thumbUrl, THUMB, toNumber, twoDecimals, yearsInBusiness } from './format'
 
 // 2026-06-15 10:30 local time
 const NOW = new Date(2026, 5, 15, 10, 30, 0)
@@ -111,6 +111,21 @@ describe('numbers from the server', () => {
     [Infinity, 0],
   ])('countOf(%j) = %s', (v, n) => {
     expect(countOf(v)).toBe(n)
+  })
+
+  it.each([
+    [99.5, true],
+    ['12', true],
+    ['面议', true],
+    [0, false],
+    ['0', false],
+    ['0.00', false],
+    ['', false],
+    [' ', false],
+    [null, false],
+    [undefined, false],
+  ])('isPriceSet(%j) = %s', (v, set) => {
+    expect(isPriceSet(v)).toBe(set)
   })
 })
 

@@ -62,6 +62,14 @@ export function isOwner(user: Pick<UserInfo, 'id'> | null | undefined, ownerId: 
 /** A number as the server may send it (3 or "3"); anything else, an empty text included, is NaN. */
 export const toNumber = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
 
+/** A price counts as set when it is present and not 0 ("0", "0.00" included). */
+export function isPriceSet(price: unknown): boolean {
+  if (price === undefined || price === null) return false
+  if (typeof price === 'string' && price.trim() === '') return false
+  const n = toNumber(price)
+  return !(Number.isFinite(n) && n === 0)
+}
+
 /** A count from the server, never below 0 ("3" reads as 3; anything else as 0). */
 export function countOf(v: unknown): number {
   const n = toNumber(v)

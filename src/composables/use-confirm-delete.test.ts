@@ -74,4 +74,11 @@ describe('useConfirmDelete', () => {
     expect(ui.showModal).toHaveBeenCalledWith({ content: '确定要删除该分类吗？' })
     expect(ui.showToast).toHaveBeenCalledWith({ title: '已删除', icon: 'none' })
   })
+
+  it('a page that says nothing after its delete shows no toast', async () => {
+    const { confirmDelete } = useConfirmDelete({ remove, onRemoved, doneText: null })
+    expect(await confirmDelete(3)).toBe(true)
+    expect(rows).toEqual([1, 2])
+    expect(ui.showToast).not.toHaveBeenCalled()
+  })
 })

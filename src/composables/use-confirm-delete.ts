@@ -16,10 +16,10 @@ export interface ConfirmDeleteOptions {
    */
   confirmText?: string
   /**
-   * the toast after the delete
+   * the toast after the delete; null for none
    * @default "删除成功！"
    */
-  doneText?: string
+  doneText?: string | null
 }
 
 /**
@@ -38,7 +38,7 @@ export function useConfirmDelete(options: ConfirmDeleteOptions) {
       await options.remove({ id })
       deleted = true
       options.onRemoved(id)
-      showToast({ title: options.doneText ?? DELETED_TEXT, icon: 'none' })
+      if (options.doneText !== null) showToast({ title: options.doneText ?? DELETED_TEXT, icon: 'none' })
     })
     return deleted
   }

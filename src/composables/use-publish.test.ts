@@ -25,6 +25,12 @@ const Form = defineComponent({
     return () => h('div')
   },
 })
+const Edit = defineComponent({
+  setup() {
+    api = usePublish({ stay: true })
+    return () => h('div')
+  },
+})
 
 const routes = (p: Awaited<ReturnType<typeof mountPage>>) => p.stack.list().map((x) => x.route)
 
@@ -86,5 +92,15 @@ describe('usePublish', () => {
     await flushPromises()
     expect(routes(p)).toEqual([BELOW_ROUTE])
     expect(m.showToast).toHaveBeenCalledTimes(2)
+  })
+
+  it('an edit that stays: its toast, no way back; a send without a text shows none; both hold the form meanwhile', async () => {
+    const p = await mountPage(Edit, ROUTE)
+    expect(await api.publish(async () => true, '修改成功')).toBe(true)
+    expect(await api.publish(async () => true)).toBe(true)
+    await flushPromises()
+    expect(m.showToast.mock.calls).toEqual([[{ title: '修改成功', icon: 'none' }]])
+    expect(m.holds).toEqual([`hold ${p.page.id}`, `release ${p.page.id}`, `hold ${p.page.id}`, `release ${p.page.id}`])
+    expect(routes(p)).toEqual([BELOW_ROUTE, ROUTE])
   })
 })

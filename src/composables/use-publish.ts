@@ -4,6 +4,14 @@ import { holdPageOnRelogin, isLoginExpired } from '@/common/http.interceptor'
 import { getCurrentPages, goBack, PAGE_KEY } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
 
+export interface PublishOptions {
+  /**
+   * The form stays open after its success (an edit the user leaves with back).
+   * @default false
+   */
+  stay?: boolean
+}
+
 /**
  * The "发布" of every publish form:
  *   const { busy, publish } = usePublish()
@@ -17,11 +25,13 @@ import { showToast } from '@/platform/ui'
  * Taps while one runs are ignored. A failure shows the server's `msg` (nothing for a transport failure, whose toast
  * has shown) and keeps the form as it is; an expired login meanwhile opens the login page above the form instead
  * of replacing it. On success the toast shows and the form goes back, unless the user has left it already.
+ * An edit that stays open after its success (`stay`) and a form's own smaller sends (an SMS code, no `doneText`)
+ * run the same way.
  */
-export function usePublish(): {
+export function usePublish(options: PublishOptions = {}): {
   busy: Readonly<Ref<boolean>>
   /** Runs `action` unless one runs: it returns false when it stopped itself (a check failed, the upload failed). */
-  publish: (action: () => Promise<boolean>, doneText: string) => Promise<boolean>
+  publish: (action: () => Promise<boolean>, doneText?: string) => Promise<boolean>
 } {
   const page = inject(PAGE_KEY, undefined)
   const busy = ref(false)
@@ -35,14 +45,14 @@ export function usePublish(): {
     goBack().catch((e: unknown) => console.warn('cannot go back', e instanceof Error ? e.name : ''))
   }
 
-  async function publish(action: () => Promise<boolean>, doneText: string): Promise<boolean> {
+  async function publish(action: () => Promise<boolean>, doneText?: string): Promise<boolean> {
     if (busy.value) return false
     busy.value = true
     const release = page ? holdPageOnRelogin(page.id) : () => {}
     try {
       if (!(await action())) return false
-      showToast({ title: doneText, icon: 'none' })
-      leave()
+      if (doneText) showToast({ title: doneText, icon: 'none' })
+      if (!options.stay) leave()
       return true
     } catch (e) {
       // the prompt to sign in again is the answer to an expired login

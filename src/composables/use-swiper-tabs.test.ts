@@ -36,6 +36,15 @@ describe('useSwiperTabs', () => {
     expect(tabs.leftxz.value).toBe(-14.05)
   })
 
+  it('a row of its own offset: half a screen\'s drag moves the line half a tab from there', () => {
+    const tabs = useSwiperTabs({ step: 250, offset: 65, screenWidth: () => 390 })
+    expect(tabs.lineLeft.value).toBe(65)
+    tabs.onDrag(195)
+    expect([tabs.leftxz.value, tabs.lineLeft.value]).toEqual([125, 190])
+    tabs.onSettled(2)
+    expect(tabs.lineLeft.value).toBe(565)
+  })
+
   it.each([[0], [NaN]])('a screen width of %s moves the line nowhere', (width) => {
     const tabs = useSwiperTabs({ step: 140, screenWidth: () => width })
     tabs.onDrag(100)

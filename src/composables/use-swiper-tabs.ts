@@ -8,6 +8,11 @@ export interface SwiperTabsOptions {
   step: number
   /** the screen width in px: a drag over all of it moves the line one step */
   screenWidth: () => number
+  /**
+   * the line's left edge under the first tab, in design units
+   * @default LINE_OFFSET
+   */
+  offset?: number
 }
 
 /**
@@ -23,7 +28,8 @@ export function useSwiperTabs(options: SwiperTabsOptions) {
   const istap = ref(false)
 
   /** the line's left edge, in design units */
-  const lineLeft = computed(() => options.step * tabinde.value + LINE_OFFSET + leftxz.value)
+  const offset = options.offset ?? LINE_OFFSET
+  const lineLeft = computed(() => options.step * tabinde.value + offset + leftxz.value)
 
   function onTabTap(index: number): void {
     tabinde.value = index

@@ -49,13 +49,13 @@ export function companyFlags(company: Pick<CardCompany, 'indeedtime' | 'sltime' 
   return { indeed: certValid(company.indeedtime, now), sl: certValid(company.sltime, now), years: yearsInBusiness(company.year, now) }
 }
 
-/** The badge row: real-name (or "未认证"), then the strength-factory badge with the years. */
-export function certBadges(flags: CompanyFlags): CertBadge[] {
+/** The badge row: real-name (or "未认证"), then the strength-factory badge with the years, or a text of the caller's. */
+export function certBadges(flags: CompanyFlags, strengthText = `${flags.years ?? ''}年`): CertBadge[] {
   const badges: CertBadge[] = [
     flags.indeed
       ? { pic: '/static/images/vipzr.png', text: '实名认证', tone: 'gold' }
       : { pic: '/static/vipzrdis.png', text: '未认证', tone: 'grey' },
   ]
-  if (flags.sl) badges.push({ pic: '/static/vipzr2.png', text: `${flags.years ?? ''}年`, tone: 'red' })
+  if (flags.sl) badges.push({ pic: '/static/vipzr2.png', text: strengthText, tone: 'red' })
   return badges
 }

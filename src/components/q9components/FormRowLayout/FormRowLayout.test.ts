@@ -50,6 +50,16 @@ describe('FormRowLayout', () => {
     expect(wrapper.findAll('[data-test="form-row"]').map((r) => r.classes('van-field--error'))).toEqual([true, false])
   })
 
+  it('a control at the row\'s end stands after the input, which still edits the value', async () => {
+    const value = ref('')
+    const wrapper = mount(() =>
+      h(FormRow as Component, { label: '验证码', modelValue: value.value, 'onUpdate:modelValue': (v: string) => (value.value = v) }, { button: () => h('span', { class: 'send' }, '发送') }),
+    )
+    expect(wrapper.find('.van-field__button .send').text()).toBe('发送')
+    await wrapper.find('input').setValue('123456')
+    expect(value.value).toBe('123456')
+  })
+
   it('the input edits the form\'s value', async () => {
     const { wrapper, value } = form([{ label: '标题', placeholder: '请输入标题' }])
     const input = wrapper.find('input')

@@ -4,7 +4,7 @@ import { HttpTransportError } from '@/common/http'
 import { changephone, sendcode2, sendcode3 } from '@/common/http.api'
 import type { PhoneChange } from '@/common/types'
 import { useCodeCountdown } from '@/composables/use-code-countdown'
-import { useServerAction } from '@/composables/use-server-action'
+import { usePublish } from '@/composables/use-publish'
 import { showToast } from '@/platform/ui'
 import { setStoreKey, signInMark } from '@/store'
 
@@ -15,16 +15,19 @@ export const CHANGED_TEXT = '手机号修改成功！'
 /** No answer within the time-out: the code may have gone out, so the countdown runs as for a sent one. */
 const isTimeout = (e: unknown) => e instanceof HttpTransportError && e.reason === 'timeout'
 
-/** One send control: "发送", or "已发送(n)" while its countdown runs; taps while it sends or counts do nothing. */
+/**
+ * One send control: "发送", or "已发送(n)" while its countdown runs; taps while it sends or counts do nothing.
+ * Like the submit, a send holds the form for a relogin, so an expired login keeps what was typed.
+ */
 function useSendControl(send: () => Promise<unknown>) {
   const countdown = useCodeCountdown()
-  const { busy, run } = useServerAction()
+  const { busy, publish } = usePublish({ stay: true })
   const text = computed(() => (countdown.sendcodedisable.value ? `已发送(${countdown.sendcodetime.value})` : SEND_TEXT))
   const counting = computed(() => countdown.sendcodedisable.value)
 
   function tap(): Promise<boolean> {
     if (counting.value) return Promise.resolve(false)
-    return run(async () => {
+    return publish(async () => {
       try {
         await send()
       } catch (e) {
@@ -32,6 +35,7 @@ function useSendControl(send: () => Promise<unknown>) {
         throw e
       }
       countdown.start()
+      return true
     })
   }
 
@@ -43,7 +47,7 @@ export function usePhoneChange() {
   const dt = reactive<PhoneChange>({ code: '', newphone: '', newcode: '' })
   const current = useSendControl(() => sendcode2())
   const fresh = useSendControl(() => sendcode3({ phone: dt.newphone }))
-  const submit = useServerAction()
+  const submit = usePublish({ stay: true })
 
   function getcode(): Promise<boolean> {
     return current.tap()
@@ -60,13 +64,13 @@ export function usePhoneChange() {
 
   /** Sends the form as it stands: the server checks the codes and the number. */
   function push(): Promise<boolean> {
-    return submit.run(async () => {
+    return submit.publish(async () => {
       const still = signInMark()
       const sent = { ...dt }
       await changephone(sent)
-      showToast({ title: CHANGED_TEXT, icon: 'none' })
       if (still()) setStoreKey('vuex_user.phone', sent.newphone)
-    })
+      return true
+    }, CHANGED_TEXT)
   }
 
   return { dt, current, fresh, submitting: submit.busy, getcode, getcode2, push }

@@ -1,4 +1,6 @@
-import { isRecord, thumbUrl, toNumber } from '@/common/format'
+import { isPriceSet, isRecord, thumbUrl, toNumber } from '@/common/format'
+
+export { isPriceSet } from '@/common/format'
 import type { GoodsNavButton, GoodsNavOption } from '@/components/q9components/goodsnav'
 import type { Product } from '@/common/types'
 import { COLOR } from '@/styles/colors'
@@ -31,13 +33,6 @@ export function descriptionText(description: unknown): string {
   return typeof description === 'number' ? String(description) : ''
 }
 
-/** A price counts as set when it is present and not 0 ("0", "0.00" included). */
-export function isPriceSet(price: unknown): boolean {
-  if (price === undefined || price === null) return false
-  if (typeof price === 'string' && price.trim() === '') return false
-  const n = toNumber(price)
-  return !(Number.isFinite(n) && n === 0)
-}
 
 /** "￥" and the price; a text that is not a number ("面议") shows as it is; no price: "定制价格". */
 export function priceText(price: unknown): string {
