@@ -90,6 +90,19 @@ export async function seedData<T>(api: DevServer, pathAndQuery: string, user: Se
   return ((await res.json()) as { data: T }).data
 }
 
+/** Waits until the app has sent nothing for a second (the home page's own loads are over, say). */
+export async function quiet(api: DevServer): Promise<void> {
+  let last = -1
+  await expect
+    .poll(async () => {
+      const n = (await api.log()).length
+      const still = n === last
+      last = n
+      return still
+    }, { intervals: [1000], timeout: 15000 })
+    .toBe(true)
+}
+
 /** A finger pulling the list down by `distance` px from near its top, then letting go. */
 export async function pullDown(page: Page, list: Locator, distance = 200): Promise<void> {
   const box = (await list.boundingBox())!

@@ -1,4 +1,4 @@
-import { test, expect, startSignedIn, openRoute, currentRoutes, seedData, type DevServer } from './fixtures'
+import { test, expect, startSignedIn, openRoute, currentRoutes, quiet, seedData, type DevServer } from './fixtures'
 import type { Page } from '@playwright/test'
 import type { FindDetail } from '../src/common/types'
 import { TEST_USERS } from '../dev-server/auth'
@@ -25,19 +25,6 @@ async function openDetail(page: Page, postId: number) {
   const top = page.locator(`[data-route="${DETAIL}"]`)
   await expect(top.getByTestId('titlebar-title')).toHaveText('动态详情')
   return top
-}
-
-/** Waits until the app has sent nothing for a second. */
-async function quiet(api: DevServer) {
-  let last = -1
-  await expect
-    .poll(async () => {
-      const n = (await api.log()).length
-      const still = n === last
-      last = n
-      return still
-    }, { intervals: [1000], timeout: 15000 })
-    .toBe(true)
 }
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
