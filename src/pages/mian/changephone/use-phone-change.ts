@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import { isMobile } from '@/common/checks'
-import { HttpTransportError } from '@/common/http'
+import { isTimeout } from '@/common/http'
 import { changephone, sendcode2, sendcode3 } from '@/common/http.api'
 import type { PhoneChange } from '@/common/types'
 import { useCodeCountdown } from '@/composables/use-code-countdown'
@@ -11,9 +11,6 @@ import { setStoreKey, signInMark } from '@/store'
 export const SEND_TEXT = '发送'
 export const BAD_NEW_PHONE_TEXT = '新手机号格式不正确'
 export const CHANGED_TEXT = '手机号修改成功！'
-
-/** No answer within the time-out: the code may have gone out, so the countdown runs as for a sent one. */
-const isTimeout = (e: unknown) => e instanceof HttpTransportError && e.reason === 'timeout'
 
 /**
  * One send control: "发送", or "已发送(n)" while its countdown runs; taps while it sends or counts do nothing.
@@ -31,6 +28,7 @@ function useSendControl(send: () => Promise<unknown>) {
       try {
         await send()
       } catch (e) {
+        // no answer within the time-out: the code may have gone out, so the countdown runs as for a sent one
         if (isTimeout(e)) countdown.start()
         throw e
       }
