@@ -67,8 +67,8 @@ export function register(app: App, db: Db) {
     const q = await readChecked(c, {
       nick(p) {
         if (!isGiven(p, 'nick')) return undefined
-        const nick = text(p, 'nick', { max: 100 }).trim()
-        if (nick === '') badInput('昵称不能为空')
+        const nick = text(p, 'nick', { max: 100 })
+        if (nick.trim() === '') badInput('昵称不能为空')
         if (Array.from(nick).length > NICK_MAX) badInput(`昵称最多${NICK_MAX}个字符`)
         return nick
       },
