@@ -63,7 +63,12 @@ export default defineConfig(({ command, mode }) => {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // everything the first screen runs stays in the entry's one script: split into several, each fetch and
     // compile has to be handed between the browser's threads, which costs most on a busy phone
-    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 600,
+      // a busy machine makes any build slow: timing hints would print on every shared CI run, about nothing in the code
+      rolldownOptions: { checks: { bundlerTimings: false } },
+    },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
