@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
-import { FileTransfer } from '@capacitor/file-transfer'
 import { NETWORK_TIMEOUT } from '@/platform/http'
 import type { OsName, RuntimeService } from './types'
 
@@ -18,7 +17,7 @@ export interface RuntimePlugins {
   openFile: (options: { filePath: string; contentType: string; openWithDefault: boolean }) => Promise<void>
 }
 
-// the file and install plugins load when an update comes (file transfer is already there: uploads use it)
+// the file, download and install plugins load when an update comes: the first screen carries none of them
 const plugins: RuntimePlugins = {
   platform: () => Capacitor.getPlatform(),
   getInfo: () => App.getInfo(),
@@ -26,7 +25,7 @@ const plugins: RuntimePlugins = {
     const { Directory, Filesystem } = await import('@capacitor/filesystem')
     return (await Filesystem.getUri({ directory: Directory.Cache, path })).uri
   },
-  downloadFile: (o) => FileTransfer.downloadFile(o),
+  downloadFile: async (o) => (await import('@capacitor/file-transfer')).FileTransfer.downloadFile(o),
   openFile: async (o) => (await import('@capacitor-community/file-opener')).FileOpener.open(o),
 }
 
