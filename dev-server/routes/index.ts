@@ -18,6 +18,7 @@ import * as shopclass from './shopclass'
 import * as agent from './agent'
 import * as repair from './repair'
 import * as profile from './profile'
+import * as shop from './shop'
 
 export type Register = (app: App, db: Db) => void
 
@@ -41,4 +42,5 @@ export const routes: Register[] = [
   agent.register,
   repair.register,
   profile.register,
+  shop.register,
 ]

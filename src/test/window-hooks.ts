@@ -8,6 +8,7 @@ import type { AlbumStub } from '@/platform/album'
 import type { CacheStub } from '@/platform/cache'
 import type { MapsStub } from '@/platform/maps'
 import type { OneTapStub } from '@/platform/onetap'
+import type { PaymentStub } from '@/platform/payment'
 import type { PhoneStub } from '@/platform/phone'
 import type { PushStub } from '@/platform/push'
 import type { RuntimeStub } from '@/platform/runtime'
@@ -39,6 +40,7 @@ export interface TestHooks {
   __q9cache?: CacheStub
   __q9maps?: MapsStub
   __q9onetap?: OneTapStub
+  __q9payment?: PaymentStub
   __q9phone?: PhoneStub
   __q9push?: PushStub
   __q9runtime?: RuntimeStub

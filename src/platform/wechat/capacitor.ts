@@ -1,3 +1,4 @@
+import { startOnUse } from './sdk'
 import { ServiceUnavailableError, type WechatService, type WxUserInfo } from './types'
 
 /** The plugin's calls that sign-in uses. */
@@ -40,17 +41,8 @@ function newState(): string {
 export function createCapacitorWechat(settings: WechatSettings, platform: string, exchange: ExchangeCode, load: () => Promise<WechatPlugin> = loadPlugin): WechatService {
   const { appId, universalLink, userInfoUrl } = settings
   const supported = !!appId && !!userInfoUrl && (platform !== 'ios' || !!universalLink)
-  let ready: Promise<WechatPlugin> | null = null
   let code: string | null = null
-  const plugin = () =>
-    (ready ??= load().then(async (p) => {
-      await p.initialize({ appId: appId!, universalLink })
-      return p
-    })).catch((e: unknown) => {
-      // a failed start may succeed on the next try
-      ready = null
-      throw e
-    })
+  const plugin = startOnUse(load, { appId: appId!, universalLink })
   return {
     supported,
     async authorize() {

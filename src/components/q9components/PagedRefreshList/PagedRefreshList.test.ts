@@ -51,6 +51,15 @@ describe('PagedRefreshList', () => {
     expect(wrapper.find('[data-test="list-empty"]').exists()).toBe(false)
   })
 
+  it.each([
+    [true, ['一', '二', '三']],
+    [false, ['一', '三']],
+  ])('positional %s: rows whose ids repeat are all kept only when drawn by position', async (positional, shown) => {
+    const wrapper = mountList(async () => [{ id: 5, name: '一' }, { id: 5, name: '二' }, { id: 6, name: '三' }], { positional })
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="list-row"]').map((r) => r.text())).toEqual(shown)
+  })
+
   it('draws its top content once when it mounts: the scroller arriving redraws nothing', async () => {
     const top = vi.fn(() => h('div', { class: 'banner' }))
     const wrapper = mount(PagedRefreshList, {

@@ -28,6 +28,11 @@ export interface PagedRefreshListProps<T> {
    */
   rowKey?: (row: T) => string | number
   /**
+   * Rows without an id of their own: drawn by their position and never dropped as repeats.
+   * @default false
+   */
+  positional?: boolean
+  /**
    * Placeholder height of a row not yet drawn, so long lists stay cheap (CSS length).
    * @default '200px'
    */
