@@ -118,3 +118,17 @@ test('a slow server shows the loading indicator and the back button still works;
   await expect(toast(page, '评论功能维护中')).toBeVisible()
   await expect(top.getByTestId('comment-input')).toHaveValue('先存着')
 })
+
+test('a login that expires while a comment is sent opens the login page above the post, and the comment is still there after it', async ({ page, api }) => {
+  const { post } = preparePost(api)
+  const top = await openDetail(page, post.id)
+  await api.override({ path: '/api/app/setpl', code: 1001, msg: '登录状态失效，请重新登录', times: 1 })
+  await top.getByTestId('comment-input').fill('别丢了')
+  await top.getByTestId('comment-send').tap()
+  await expect(page.locator('.van-dialog')).toContainText('登录状态失效，请重新登录')
+  await page.locator('.van-dialog__confirm').tap()
+  await expect.poll(() => currentRoutes(page)).toEqual(['/pages/mian/index', DETAIL, '/pages/login/login'])
+  await page.evaluate(() => (window as import('../src/test/window-hooks').TestWindow).__q9.goBack())
+  await expect.poll(() => currentRoutes(page)).toEqual(['/pages/mian/index', DETAIL])
+  await expect(top.getByTestId('comment-input')).toHaveValue('别丢了')
+})

@@ -143,6 +143,15 @@ describe('post detail', () => {
     expect(api.finddtail).toHaveBeenCalledTimes(1)
   })
 
+  it('an expired login while sending shows no second message and keeps the comment', async () => {
+    const p = await open()
+    api.setpj.mockRejectedValueOnce({ code: 1001, msg: '登录状态失效，请重新登录' })
+    await typeAndSend(p, '不错')
+    await flushPromises()
+    expect(toasts()).toEqual([])
+    expect((q(p, 'comment-input').element as HTMLTextAreaElement).value).toBe('不错')
+  })
+
   it('sends one comment for taps while it is on its way', async () => {
     const p = await open()
     const sent = held<unknown>()

@@ -1,10 +1,12 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, inject, ref, shallowRef } from 'vue'
 import { delpl, finddtail, setpj, setzhan } from '@/common/http.api'
 import { toastFailure, wrongShape } from '@/common/http'
+import { holdPageOnRelogin, isLoginExpired } from '@/common/http.interceptor'
 import { likeFlag } from '@/common/format'
 import type { FindDetail, Id } from '@/common/types'
 import type { CommentAdd, CommentData } from '@/components/CommentList'
 import { useServerAction } from '@/composables/use-server-action'
+import { PAGE_KEY } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
 import { commentDataOf, readFindDetail } from './utils'
 
@@ -28,7 +30,9 @@ export function usePostDetail(hooks: PostDetailHooks) {
   const failed = ref(false)
   let generation = 0
 
-  const adding = useServerAction()
+  const page = inject(PAGE_KEY, undefined)
+  // an expired login is answered by the prompt to sign in again, which opens above this page: the comment stays typed
+  const adding = useServerAction({ onError: (e) => void (isLoginExpired(e) || toastFailure(e)) })
   const deleting = useServerAction()
   const liking = useServerAction()
 
@@ -60,7 +64,12 @@ export function usePostDetail(hooks: PostDetailHooks) {
     return adding.run(async () => {
       const c = post.value
       if (!c) return
-      await setpj({ id: c.id, content, pid: pId })
+      const release = page ? holdPageOnRelogin(page.id) : () => {}
+      try {
+        await setpj({ id: c.id, content, pid: pId })
+      } finally {
+        release()
+      }
       showToast({ title: '发布成功!', icon: 'none' })
       void load()
       hooks.onAdded()
