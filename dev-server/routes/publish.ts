@@ -1,5 +1,5 @@
 /**
- * The publish forms' operations: a new post. A new record shows in the lists at their next load.
+ * The publish forms' operations: a new post, a new need. A new record shows in the lists at their next load.
  */
 import type { App } from '../env'
 import type { Db } from '../db'
@@ -9,11 +9,23 @@ import { badInput, ok } from '../reply'
 import { readChecked, text, type ParamChecks, type Params } from '../params'
 import { parseLatLng } from '../geo'
 import { formatDateTime } from '../seed/time'
+import { NEED_FORM_CATEGORIES } from '@/common/need-categories'
 
 /** Longest post text. */
 export const MAX_POST_TEXT = 500
 /** Most pictures of a post. */
 export const MAX_POST_PICTURES = 9
+
+/** Longest need title and description. */
+export const MAX_NEED_TITLE = 25
+export const MAX_NEED_TEXT = 500
+/** A calendar date "YYYY-MM-DD" that exists, as local midnight; null otherwise. */
+function calendarDate(v: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v)
+  if (!m) return null
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+  return d.getFullYear() === Number(m[1]) && d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3]) ? d : null
+}
 
 /** A `PipeList` of picture addresses: at most `max`, each a web address. */
 function pictureList(p: Params, key: string, max: number): string {
@@ -73,5 +85,50 @@ export function register(app: App, db: Db) {
       likes: [],
     })
     return c.json(ok<ReplyOf<'addFind'>>(true, '发布成功'))
+  })
+
+  app.post('/api/app/addneed', async (c) => {
+    const user = requireUser(c)
+    const q = await readChecked(c, {
+      title: (p) => text(p, 'title', { label: '需求标题', max: MAX_NEED_TITLE }),
+      exptime(p) {
+        const v = text(p, 'exptime', { label: '到期时间', required: true, max: 10 })
+        const date = calendarDate(v)
+        if (!date) badInput('到期时间格式不正确')
+        const today = new Date()
+        today.setHours(0, 0, 0, 0)
+        if (date < today) badInput('到期时间不能早于今天')
+        return v
+      },
+      type(p) {
+        const v = text(p, 'type', { label: '需求分类', required: true, max: 10 })
+        const category = NEED_FORM_CATEGORIES.find((k) => k === v)
+        if (!category) badInput('需求分类不正确')
+        return category
+      },
+      ms(p) {
+        const v = text(p, 'ms', { label: '内容', max: MAX_NEED_TEXT })
+        if (v.trim() === '') badInput('内容不能为空！')
+        return v
+      },
+      piclist: (p) => pictureList(p, 'piclist', MAX_POST_PICTURES),
+      locationstr: (p) => text(p, 'locationstr', { label: '位置', max: 200 }),
+      map: (p) => place(p, 'map'),
+      showmap: (p) => flag(p, 'showmap', '显示位置'),
+    } satisfies ParamChecks<'addNeed'>)
+    if (q.showmap === '1' && q.map === '') badInput('请选择一个位置！')
+    const company = user.companyId ? db.companyById(user.companyId) : undefined
+    db.needs.push({
+      id: db.nextId(db.needs),
+      userid: user.id,
+      cid: company ? company.id : '',
+      clogo: company?.clogo ?? '',
+      cname: company?.cname ?? '',
+      head_pic: user.head_pic,
+      nick: user.nick,
+      dt: formatDateTime(new Date()),
+      ...q,
+    })
+    return c.json(ok<ReplyOf<'addNeed'>>(true, '发布成功'))
   })
 }
