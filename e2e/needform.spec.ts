@@ -74,7 +74,7 @@ test('"维修" chosen in the category picker is sent as it is', async ({ page, a
   expect((await sentNeeds(api)).map((n) => [n.type, n.title])).toEqual([['维修', '求修液压机']])
 })
 
-test('checks come first; a refusing server keeps everything typed; a slow one takes one need and lets the user leave', async ({ page, api }) => {
+test('checks come first; a refusing server keeps everything typed', async ({ page, api }) => {
   const form = await openFromNeedsTab(page)
   await form.getByTestId('need-form-publish').tap()
   await expect(toast(page, '内容不能为空！')).toBeVisible()
@@ -91,14 +91,19 @@ test('checks come first; a refusing server keeps everything typed; a slow one ta
   await expect(form.getByTestId('need-form-title').locator('input')).toHaveValue('采购螺丝')
   await expect(form.getByTestId('need-form-text').locator('textarea')).toHaveValue('每月十万件')
   expect(await currentRoutes(page)).toEqual([NEED_TAB, FORM])
+})
 
-  await api.override({ path: '/api/app/addneed', delayMs: 3000, times: 1 })
+test('a slow server takes one need for two taps and lets the user leave; its late success closes nothing else', async ({ page, api }) => {
+  const form = await openFromNeedsTab(page)
+  await form.getByTestId('need-form-text').locator('textarea').fill('每月十万件')
+  const SLOW_MS = 6000
+  await api.override({ path: '/api/app/addneed', delayMs: SLOW_MS, times: 1 })
   await form.getByTestId('need-form-publish').tap()
   await form.getByTestId('need-form-publish').tap({ force: true })
   await form.getByTestId('titlebar-back').tap()
   await expect.poll(() => currentRoutes(page)).toEqual([NEED_TAB])
   // the late success closes nothing else
-  await page.waitForTimeout(3500)
+  await page.waitForTimeout(SLOW_MS)
   expect(await currentRoutes(page)).toEqual([NEED_TAB])
-  expect(await sentNeeds(api)).toHaveLength(2)
+  expect(await sentNeeds(api)).toHaveLength(1)
 })
