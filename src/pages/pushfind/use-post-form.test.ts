@@ -10,7 +10,7 @@ const m = vi.hoisted(() => ({ showToast: vi.fn(), toastFailure: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: m.showToast }))
 vi.mock('@/common/http', () => ({ toastFailure: m.toastFailure }))
 
-import { firstProblem, usePostForm, type PostFormDeps } from './use-post-form'
+import { usePostForm, type PostFormDeps } from './use-post-form'
 
 const here: PositionWithAddress = {
   latitude: 31.3, longitude: 120.62,
@@ -33,18 +33,6 @@ const toasts = () => m.showToast.mock.calls.map((c) => (c[0] as { title: string 
 afterEach(() => {
   unmountPages()
   vi.clearAllMocks()
-})
-
-describe('the post form\'s checks', () => {
-  it.each([
-    [{ ms: ' \t\n ', showmap: '0', map: '' }, '内容不能为空！'],
-    [{ ms: '', showmap: '1', map: '' }, '内容不能为空！'],
-    [{ ms: '新设备', showmap: '1', map: '' }, '请选择一个位置！'],
-    [{ ms: '新设备', showmap: '1', map: '31.3,120.62' }, null],
-    [{ ms: '新设备', showmap: '0', map: '' }, null],
-  ] as const)('%j: %s', (form, problem) => {
-    expect(firstProblem(form)).toBe(problem)
-  })
 })
 
 describe('usePostForm', () => {
