@@ -80,7 +80,8 @@ test('checks come first; a refusing server keeps everything typed', async ({ pag
   await expect(toast(page, '内容不能为空！')).toBeVisible()
   await form.getByTestId('need-form-text').locator('textarea').fill('   ')
   await form.getByTestId('need-form-publish').tap()
-  await expect(toast(page, '内容不能为空！')).toBeVisible()
+  // the first toast may still be fading out beside the second
+  await expect(toast(page, '内容不能为空！').last()).toBeVisible()
   expect(await sentNeeds(api)).toEqual([])
 
   await api.override({ path: '/api/app/addneed', code: 1, msg: '需求服务维护中', times: 1 })
