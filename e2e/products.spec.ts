@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, seedStorage, waitForApp, currentRoutes, openRoute, pullDown, seedData, startSignedIn, type DevServer } from './fixtures'
-import type { AgentPage, ProductItem, ShopClass } from '../src/common/types'
+import type { AgentPage, Product, ProductClass, ProductForm, ProductItem, ProductList, ShopClass } from '../src/common/types'
+import { pngOf } from '../dev-server/routes/tiles'
 import type { TestWindow } from '../src/test/window-hooks'
 
 const LIST = '/pages/mian/good/goodlist'
@@ -71,6 +72,7 @@ test.describe('product list', () => {
 
 const CLASSES = '/pages/mian/qyclasslist/qyclasslist'
 const COMPANY_USER = { id: 1, token: 'test-token-company-1' }
+const ownClasses = (api: DevServer) => seedData<ShopClass[]>(api, '/api/app/getshopclasses', COMPANY_USER)
 
 test.describe('display classes', () => {
   test.beforeEach(async ({ page, api }) => {
@@ -78,12 +80,11 @@ test.describe('display classes', () => {
     await startSignedIn(page, COMPANY_USER)
   })
 
-  const own = (api: DevServer) => seedData<ShopClass[]>(api, '/api/app/getshopclasses', COMPANY_USER)
   const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
   const dialog = (page: Page) => page.getByTestId('name-dialog')
 
   test('"添加" refuses "阀", takes "阀门配件"; a swiped row\'s "删除" takes it away without a question', async ({ page, api }) => {
-    const before = await own(api)
+    const before = await ownClasses(api)
     await openRoute(page, CLASSES)
     const top = onPage(page, CLASSES)
     await expect(top.getByTestId('class-name')).toHaveText(before.map((c) => c.name))
@@ -112,11 +113,11 @@ test.describe('display classes', () => {
     await expect(toast(page, '删除成功')).toBeVisible()
     await expect(top.getByTestId('class-name')).toHaveText(before.map((c) => c.name))
     await expect(page.locator('.van-dialog')).toHaveCount(0)
-    expect((await own(api)).map((c) => c.name)).toEqual(before.map((c) => c.name))
+    expect((await ownClasses(api)).map((c) => c.name)).toEqual(before.map((c) => c.name))
   })
 
   test('the edit glyph opens a row\'s actions; "修改" shows the old name and saves the new one without a toast', async ({ page, api }) => {
-    const [first] = await own(api)
+    const [first] = await ownClasses(api)
     await openRoute(page, CLASSES)
     const top = onPage(page, CLASSES)
     const row = top.getByTestId('class-row').first()
@@ -144,7 +145,7 @@ test.describe('display classes', () => {
     await top.getByTestId('titlebar-back').tap()
     await openRoute(page, CLASSES)
     const again = onPage(page, CLASSES)
-    await expect(again.getByTestId('class-row')).toHaveCount((await own(api)).length)
+    await expect(again.getByTestId('class-row')).toHaveCount((await ownClasses(api)).length)
     const before = await loads()
     await again.getByTestId('class-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await page.waitForTimeout(500)
@@ -254,5 +255,140 @@ test.describe('agent pages', () => {
     await expect(slow.getByTestId('page-loading')).toContainText('请求中...')
     await slow.getByTestId('titlebar-back').tap()
     await expect.poll(async () => (await currentRoutes(page)).length).toBe(2)
+  })
+})
+
+const FORM = '/pages/pushgood/pushgood'
+const COMPANY = '/pages/mian/company/company'
+
+test.describe('product form', () => {
+  const form = (page: Page) => page.locator(`[data-route="${FORM}"]`)
+  const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+  const field = (page: Page, row: string) => form(page).getByTestId(row).locator('input, textarea')
+  const choice = (page: Page, row: string) => form(page).getByTestId(row).getByTestId('choice-text')
+  const picture = { name: 'p.png', mimeType: 'image/png', buffer: pngOf(48, () => [40, 120, 200]) }
+  const products = async (api: DevServer) => (await api.log()).filter((e) => e.path === '/api/app/addProduct').map((e) => e.body as ProductForm)
+  const storedProduct = (api: DevServer, id: number) => seedData<Product>(api, `/api/app/getproduct?id=${id}`, COMPANY_USER)
+  const ownProduct = (api: DevServer) => api.app.db.products.find((p) => p.userid === COMPANY_USER.id && p.shopclassid !== undefined)!
+
+  async function addPicture(page: Page) {
+    const chooser = page.waitForEvent('filechooser')
+    await form(page).getByTestId('grid-add').tap()
+    await (await chooser).setFiles([picture])
+    await expect(form(page).getByTestId('grid-tile')).toHaveCount(1)
+  }
+
+  test.beforeEach(async ({ page, api }) => {
+    void api
+    await startSignedIn(page, COMPANY_USER)
+  })
+
+  test('from the company page\'s "添加产品": each check in turn, then the product is published and shows on the company page', async ({ page, api }) => {
+    await openRoute(page, `${COMPANY}?id=1`)
+    await onPage(page, COMPANY).getByTestId('product-add').tap()
+    await expect(form(page).getByTestId('titlebar-title')).toHaveText('发布产品')
+    await field(page, 'good-title-row').fill('不锈钢球阀')
+    await field(page, 'good-description-row').fill('耐腐蚀\nDN15-DN100')
+    await form(page).getByTestId('titlebar-button-0').tap()
+    await expect(toast(page, '规格不能为空！')).toBeVisible()
+    await form(page).getByTestId('spec-price').fill('35.5')
+    await form(page).getByTestId('titlebar-button-0').tap()
+    await expect(toast(page, '产品图片至少传一张！')).toBeVisible()
+    expect(await products(api)).toEqual([])
+
+    // the class picker follows each turn; its cancel keeps what was turned
+    await choice(page, 'good-class-row').tap()
+    const picker = page.getByTestId('picker').filter({ visible: true })
+    await picker.getByText('五金工具', { exact: true }).tap()
+    await expect(choice(page, 'good-class-row')).toHaveText(/^五金工具-/)
+    await picker.getByText('取消').tap()
+    await expect(choice(page, 'good-class-row')).toHaveText(/^五金工具-/)
+    await addPicture(page)
+    await form(page).getByTestId('titlebar-button-0').tap()
+    await expect(toast(page, '发布成功')).toBeVisible()
+    await expect.poll(() => currentRoutes(page)).toEqual(['/pages/mian/index', COMPANY])
+    const [body] = await products(api)
+    const tree = await seedData<ProductClass[]>(api, '/api/app/getclasses', COMPANY_USER)
+    expect(body).toMatchObject({ title: '不锈钢球阀', description: '耐腐蚀\nDN15-DN100', gglist: [{ name: '默认规格', price: '35.5' }], classid: tree.find((k) => k.name === '五金工具')!.c[0].id })
+    expect(body.pic).toBe(body.piclist)
+    expect('shopclassid' in body).toBe(false)
+    const list = await seedData<ProductList>(api, `/api/app/getproductlist?userid=${COMPANY_USER.id}`, COMPANY_USER)
+    expect(list.list.map((p) => p.title)).toContain('不锈钢球阀')
+  })
+
+  test('an edit whose product is refused creates nothing, whatever is tapped', async ({ page, api }) => {
+    await api.override({ path: '/api/app/getproduct', code: 1, msg: '产品不存在' })
+    await openRoute(page, `${FORM}?id=${ownProduct(api).id}`)
+    await expect(toast(page, '产品不存在')).toBeVisible()
+    await expect(form(page).getByTestId('titlebar-title')).toHaveText('修改产品信息')
+    for (let n = 0; n < 3; n++) await form(page).getByTestId('titlebar-button-0').tap()
+    await form(page).getByTestId('load-again').tap()
+    await form(page).getByTestId('titlebar-button-0').tap()
+    await page.waitForTimeout(500)
+    expect(await products(api)).toEqual([])
+    expect((await api.log()).filter((e) => e.path === '/api/app/getosskey')).toEqual([])
+  })
+
+  test('answers delayed in any order still show the stored classes; the edit keeps the product\'s id', async ({ page, api }) => {
+    const own = ownProduct(api)
+    const stored = await storedProduct(api, own.id)
+    const display = api.app.db.shopClasses.find((s) => s.id === own.shopclassid)!
+    await api.override({ path: '/api/app/getproduct', delayMs: 1500 })
+    await api.override({ path: '/api/app/getshopclasses', delayMs: 300 })
+    await api.override({ path: '/api/app/getclasses', delayMs: 900 })
+    await openRoute(page, `${FORM}?id=${own.id}`)
+    await expect(choice(page, 'good-class-row')).toHaveText(`${stored.class.pname}-${stored.class.name}`)
+    await expect(choice(page, 'good-display-row')).toHaveText(display.name)
+    await expect(field(page, 'good-title-row')).toHaveValue(stored.p.title)
+    await expect(form(page).getByTestId('grid-tile')).toHaveCount(stored.p.piclist.split('|').length)
+    await api.clearOverrides()
+    await field(page, 'good-title-row').fill(`${stored.p.title}（新款）`)
+    await form(page).getByTestId('titlebar-button-0').tap()
+    await expect(toast(page, '发布成功')).toBeVisible()
+    const [body] = await products(api)
+    expect(body).toMatchObject({ id: own.id, title: `${stored.p.title}（新款）`, classid: stored.p.classid, shopclassid: display.id, piclist: stored.p.piclist })
+    // nothing new was uploaded: the stored pictures have their addresses
+    expect((await api.log()).filter((e) => e.path === '/oss' && e.method === 'POST')).toEqual([])
+  })
+
+  test('back from "展示分类管理" with a new class: it is offered, and the choice is kept', async ({ page, api }) => {
+    await openRoute(page, FORM)
+    await choice(page, 'good-display-row').tap()
+    const picker = page.getByTestId('picker').filter({ visible: true })
+    const before = await ownClasses(api)
+    await picker.getByText(before[0].name, { exact: true }).tap()
+    await picker.getByText('确认').tap()
+    await expect(choice(page, 'good-display-row')).toHaveText(before[0].name)
+    await form(page).getByTestId('good-add-class').tap()
+    const classes = onPage(page, CLASSES)
+    await classes.getByTestId('titlebar-button-0').tap()
+    await page.getByTestId('name-dialog').getByPlaceholder('请输入分类名称').fill('阀门配件')
+    await page.getByTestId('name-dialog').getByTestId('name-dialog-confirm').tap()
+    await expect(classes.getByTestId('class-name').last()).toHaveText('阀门配件')
+    await classes.getByTestId('titlebar-back').tap()
+    await expect(choice(page, 'good-display-row')).toHaveText(before[0].name)
+    await choice(page, 'good-display-row').tap()
+    await expect(page.getByTestId('picker').filter({ visible: true }).getByText('阀门配件', { exact: true })).toBeVisible()
+  })
+
+  test('a failing server keeps everything typed; an expired login opens the login page above the form', async ({ page, api }) => {
+    await openRoute(page, FORM)
+    await field(page, 'good-title-row').fill('不锈钢球阀')
+    await field(page, 'good-description-row').fill('耐腐蚀')
+    await form(page).getByTestId('spec-price').fill('0')
+    await addPicture(page)
+    await api.override({ path: '/api/app/addProduct', status: 502, times: 1 })
+    await form(page).getByTestId('titlebar-button-0').tap()
+    await expect(toast(page, '请求出错，请检查网络或联系管理员!')).toBeVisible()
+    await expect(field(page, 'good-title-row')).toHaveValue('不锈钢球阀')
+    await expect(form(page).getByTestId('grid-tile')).toHaveCount(1)
+
+    await api.override({ path: '/api/app/addProduct', code: 1001, msg: '登录状态失效，请重新登录', times: 1 })
+    await form(page).getByTestId('titlebar-button-0').tap()
+    await page.locator('.van-dialog').getByText('确定').tap()
+    await expect.poll(() => currentRoutes(page)).toEqual(['/pages/mian/index', FORM, '/pages/login/login'])
+    await expect(field(page, 'good-title-row')).toHaveValue('不锈钢球阀')
+    // the second try uploaded nothing again
+    expect((await api.log()).filter((e) => e.path === '/oss' && e.method === 'POST')).toHaveLength(1)
   })
 })

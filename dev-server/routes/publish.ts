@@ -28,7 +28,7 @@ function calendarDate(v: string): Date | null {
 }
 
 /** A `PipeList` of picture addresses: at most `max`, each a web address. */
-function pictureList(p: Params, key: string, max: number): string {
+export function pictureList(p: Params, key: string, max: number): string {
   const v = text(p, key, { max: max * 500 })
   const list = v === '' ? [] : v.split('|')
   if (list.length > max) badInput(`图片最多${max}张`)

@@ -67,4 +67,18 @@ describe('FormRowLayout', () => {
     await input.setValue('数控车床')
     expect(value.value).toBe('数控车床')
   })
+
+  it('the label slot puts the label with what stands beside it; the mark stays', () => {
+    const Form = defineComponent({
+      setup: () => () =>
+        h(FormRowLayout, null, () => [
+          h(FormRow as Component, { label: '展示分类', required: true, labelPosition: 'top' }, { label: () => [h('span', '展示分类'), h('span', { class: 'pill' }, '+添加分类')] }),
+        ]),
+    })
+    const wrapper = mount(Form)
+    const label = wrapper.get('.van-field__label')
+    expect(label.text()).toBe('展示分类+添加分类')
+    expect(label.find('.pill').text()).toBe('+添加分类')
+    expect(label.classes('van-field__label--required')).toBe(true)
+  })
 })
