@@ -13,14 +13,25 @@ const topRoute = async (page: Page) => (await currentRoutes(page)).at(-1)
 const OPEN_DELAY_MS = 1000
 
 test('a newer package is asked for with the installed version and installed silently', async ({ page, api }) => {
-  // any file the server answers with 200 stands for the package
-  await api.override({ path: '/api/app/getv', data: { u: 1, p: `${API_BASE}/static-img/10x10/1/a.svg` } })
+  // any file the server answers with 200 stands for the package; packages come over https only
+  const secureBase = API_BASE.replace(/^http:/, 'https:')
+  await page.route(`${secureBase}/**`, async (route) => route.fulfill({ response: await route.fetch({ url: api.url + route.request().url().slice(secureBase.length) }) }))
+  await api.override({ path: '/api/app/getv', data: { u: 1, p: `${secureBase}/static-img/10x10/1/a.svg` } })
   await start(page)
   await expect.poll(() => page.evaluate(() => (window as TestWindow).__q9runtime!.installs.length)).toBe(1)
   const calls = (await api.log()).filter((e) => e.path === '/api/app/getv')
   expect(calls).toHaveLength(1)
   expect(calls[0].query.v).toMatch(/^\d+\.\d+\.\d+$/)
   expect(calls[0].token).toBeNull()
+})
+
+test('a package on a plain http address is never downloaded', async ({ page, api }) => {
+  await api.override({ path: '/api/app/getv', data: { u: 1, p: `${API_BASE}/static-img/10x10/1/a.svg` } })
+  await start(page)
+  await expect.poll(async () => (await api.log()).some((e) => e.path === '/api/app/getv')).toBe(true)
+  await page.waitForTimeout(1000)
+  expect((await api.log()).some((e) => e.path === '/static-img/10x10/1/a.svg')).toBe(false)
+  expect(await page.evaluate(() => (window as TestWindow).__q9runtime!.installs.length)).toBe(0)
 })
 
 test('a tapped notification opens its route a second later; a foreign one opens nothing', async ({ page, api }) => {
@@ -34,6 +45,7 @@ test('a tapped notification opens its route a second later; a foreign one opens 
     const push = w.__q9push!
     const t0 = performance.now()
     push.emit('click', { payload: JSON.stringify({ url: '/pages/evil/evil' }) })
+    push.emit('click', { payload: JSON.stringify({ url: '/pages/login/qrlogin?token=abc' }) })
     push.emit('click', { payload: JSON.stringify({ url: '/pages/mian/message/message' }) })
     while (top() !== '/pages/mian/message/message' && performance.now() - t0 < 10000) {
       before.add(top())

@@ -12,6 +12,7 @@ vi.mock('@/platform/pages', async (importOriginal) => ({
 }))
 
 const BASE = 'http://127.0.0.1:8787'
+const SHOP = `${BASE}/vmzshop/index.html#`
 const sys = (platform: SystemInfo['platform'] = 'android'): SystemInfo => ({
   platform,
   windowWidth: 375,
@@ -24,9 +25,15 @@ const sys = (platform: SystemInfo['platform'] = 'android'): SystemInfo => ({
   language: 'zh-CN',
 })
 
-function setup(update: unknown, platform: SystemInfo['platform'] = 'android', downloadStatus = 200, defer: LaunchDeps['defer'] = (work) => work()) {
+function setup(
+  update: unknown,
+  platform: SystemInfo['platform'] = 'android',
+  downloadStatus = 200,
+  defer: LaunchDeps['defer'] = (work) => work(),
+  canInstall = true,
+) {
   const push = createPushStub()
-  const runtime = createRuntimeStub('3.3.1')
+  const runtime = { ...createRuntimeStub('3.3.1'), canInstall }
   runtime.osName = () => (platform === 'ios' ? 'ios' : 'android')
   const request = vi.fn(async () => ({ status: 200, data: { code: 0, msg: '', data: update } }))
   const download = vi.fn(async () => ({ status: downloadStatus, path: 'blob:pkg' }))
@@ -40,6 +47,7 @@ function setup(update: unknown, platform: SystemInfo['platform'] = 'android', do
     systemInfo: () => sys(platform),
     setPlatform: vi.fn(),
     open: vi.fn(() => Promise.resolve()),
+    shop: () => SHOP,
     defer,
   }
   onLaunch(deps)
@@ -84,7 +92,6 @@ describe('launch', () => {
     ['u "0"', { u: '0', p: 'https://cdn.example.com/a.wgt' }, 200, false],
     ['u 1', { u: 1, p: 'https://cdn.example.com/a.wgt' }, 200, true],
     ['u "1"', { u: '1', p: 'https://cdn.example.com/a.wgt' }, 200, true],
-    ['u "1" from the server origin over http', { u: '1', p: `${BASE}/static/a.wgt` }, 200, true],
     ['u "1" but a download status 404', { u: '1', p: 'https://cdn.example.com/a.wgt' }, 404, false],
     ['no data', null, 200, false],
   ])('%s', async (_, update, status, installed) => {
@@ -94,7 +101,7 @@ describe('launch', () => {
     expect(d.runtime.installs).toEqual(installed ? ['blob:pkg'] : [])
   })
 
-  it.each(['http://cdn.example.com/a.wgt', 'ftp://127.0.0.1:8787/a.wgt', 'http://127.0.0.1:9999/a.wgt', 'file:///sdcard/a.wgt', 'a.wgt', ''])(
+  it.each([`${BASE}/static/a.wgt`, 'http://cdn.example.com/a.wgt', 'ftp://127.0.0.1:8787/a.wgt', 'http://127.0.0.1:9999/a.wgt', 'file:///sdcard/a.wgt', 'a.wgt', ''])(
     'refuses the package %s',
     async (p) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
@@ -106,6 +113,13 @@ describe('launch', () => {
     },
   )
 
+  it('downloads nothing where no system installer takes a package (iOS)', async () => {
+    const d = setup({ u: '1', p: 'https://cdn.example.com/a.ipa' }, 'ios', 200, (work) => work(), false)
+    await settle()
+    expect(d.download).not.toHaveBeenCalled()
+    expect(d.runtime.installs).toEqual([])
+  })
+
   it.each([
     ['a JSON text with url', JSON.stringify({ url: '/pages/mian/message/message' }), '/pages/mian/message/message'],
     ['a record with url and query', { url: '/pages/mian/company/company?id=5' }, '/pages/mian/company/company?id=5'],
@@ -115,6 +129,12 @@ describe('launch', () => {
     ['no payload', undefined, null],
     ['a foreign path', { url: '/pages/evil/evil' }, null],
     ['a web address', { url: 'https://evil.example/pages/mian/index' }, null],
+    ['the shop back-office sign-in', { url: '/pages/login/qrlogin?token=abc' }, null],
+    ['the shop back-office sign-in, spelt without its leading slash', { url: 'pages/login/qrlogin?token=abc' }, null],
+    ['the shop host for a shop address', { url: `/pages/webview/webview2?url=${encodeURIComponent(`${SHOP}/pages/template/order/index?type=1`)}` }, `/pages/webview/webview2?url=${encodeURIComponent(`${SHOP}/pages/template/order/index?type=1`)}`],
+    ['the shop host for another address', { url: `/pages/webview/webview2?url=${encodeURIComponent('https://evil.example/vmzshop/index.html#/')}` }, null],
+    ['the shop host for an address that only starts like the server', { url: `/pages/webview/webview2?url=${encodeURIComponent('http://127.0.0.1:8787.evil.example/vmzshop/index.html#/')}` }, null],
+    ['the shop host without an address', { url: '/pages/webview/webview2' }, null],
   ])('a tap with %s', async (_, payload, route) => {
     const d = setup(null)
     d.push.emit('click', { title: 't', payload })

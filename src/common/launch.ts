@@ -1,13 +1,14 @@
 import { isRecord } from '@/common/format'
 import type { UpdateInfo } from '@/common/types'
 import { isRoute } from '@/pages.config'
+import { qrLoginRoute, shopHostRoute } from '@/common/routes'
 import { httpClient, type HttpClient } from '@/platform/http'
 import { openPage, parseRoute } from '@/platform/pages'
 import { push as defaultPush, type PushMessage, type PushService } from '@/platform/push'
 import { runtime as defaultRuntime, type RuntimeService } from '@/platform/runtime'
 import { afterPaint } from '@/platform/shell/after-paint'
 import { getSystemInfo, type SystemInfo } from '@/platform/system'
-import { setStoreKey } from '@/store'
+import { setStoreKey, useAppStore } from '@/store'
 import { API_BASE, globals as defaultGlobals, type AppGlobals } from './globals'
 
 /** Delay between a tapped notification and opening its route, in ms. */
@@ -25,23 +26,33 @@ export interface LaunchDeps {
   systemInfo: () => SystemInfo
   setPlatform: (name: string) => void
   open: (route: string) => Promise<void>
+  /** the shop web app's base address (`vuex_shop`) */
+  shop: () => string
   /** runs the background work: push registration and the update check */
   defer: (work: () => void) => void
 }
 
-/** Downloaded code comes only over https or from the server's own origin. */
-export function isTrustedPackage(address: unknown, base: string): address is string {
+/** Downloaded code comes only over https, the server's own address included: nothing on the way can swap it. */
+export function isTrustedPackage(address: unknown): address is string {
   if (typeof address !== 'string' || address === '') return false
   try {
-    const url = new URL(address)
-    return url.protocol === 'https:' || url.origin === new URL(base).origin
+    return new URL(address).protocol === 'https:'
   } catch {
     return false
   }
 }
 
-/** The route of a tapped notification, when it names a page of the app. */
-export function pushRoute(payload: unknown): string | null {
+const pathOf = (route: string): string => parseRoute(route).path
+/** the shop back-office sign-in, whose token signs someone in with one tap, and the shop web app host */
+const SHOP_SIGN_IN_PATH = pathOf(qrLoginRoute(''))
+const SHOP_HOST_PATH = pathOf(shopHostRoute(''))
+
+/**
+ * The route of a tapped notification, when it names a page of the app that a tap may open: never the shop
+ * back-office sign-in (its token would sign another person in with one tap), and the shop web app host only for
+ * an address of the shop web app (`shopBase`, the store's `vuex_shop`).
+ */
+export function pushRoute(payload: unknown, shopBase: string): string | null {
   let record = payload
   if (typeof payload === 'string') {
     try {
@@ -51,15 +62,20 @@ export function pushRoute(payload: unknown): string | null {
     }
   }
   if (!isRecord(record) || typeof record.url !== 'string' || record.url === '') return null
-  return isRoute(parseRoute(record.url).path) ? record.url : null
+  const { path, query } = parseRoute(record.url)
+  if (!isRoute(path) || path === SHOP_SIGN_IN_PATH) return null
+  if (path === SHOP_HOST_PATH && !(shopBase !== '' && (query.url ?? '').startsWith(shopBase))) return null
+  return record.url
 }
 
 async function checkUpdate(deps: LaunchDeps, version: string): Promise<void> {
   const res = await deps.http.request({ method: 'GET', url: deps.base + VERSION_PATH, query: { v: version } })
   const info = isRecord(res.data) ? (res.data.data as UpdateInfo | undefined) : undefined
   if (!isRecord(info) || String(info.u) !== '1') return
-  if (!isTrustedPackage(info.p, deps.base)) {
-    console.warn('update package refused: not https and not from the server')
+  // only a system installer checks a package's signature: where none takes it, nothing is downloaded
+  if (!deps.runtime.canInstall) return
+  if (!isTrustedPackage(info.p)) {
+    console.warn('update package refused: not an https address')
     return
   }
   const file = await deps.runtime.download(info.p)
@@ -73,7 +89,7 @@ async function checkUpdate(deps: LaunchDeps, version: string): Promise<void> {
 }
 
 function onPushClick(deps: LaunchDeps, message: PushMessage): void {
-  const route = pushRoute(message.payload)
+  const route = pushRoute(message.payload, deps.shop())
   if (!route) return
   setTimeout(() => {
     deps.open(route).catch(() => console.warn('cannot open the notification page'))
@@ -96,6 +112,7 @@ function defaults(): LaunchDeps {
     systemInfo: () => getSystemInfo(),
     setPlatform: (name) => setStoreKey('vuex_platform', name),
     open: (route) => openPage(route),
+    shop: () => useAppStore().vuex_shop,
     // none of it is needed for the first screen, and each request costs the first frame
     defer: (work) => void afterPaint(work),
   }

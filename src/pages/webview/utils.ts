@@ -1,7 +1,7 @@
 export const CARD_NAME = '我的名片'
 export const DOC_TYPE = '文档'
-/** Scripts and forms run inside the frame, but never with the app's origin (no allow-same-origin). */
-export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups'
+/** Scripts and forms run inside the frame, but never with the app's origin (no allow-same-origin), and it opens no windows. */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms'
 
 /** The address to load: only http(s) addresses with a host; anything else loads nothing. */
 export function webAddress(text: unknown): string | null {

@@ -48,7 +48,7 @@ describe('web page viewer', () => {
     expect(title(w)).toBe('关于我们')
     expect(buttonWidths(w)).toEqual(['0px', '0px'])
     expect(frame(w).attributes('src')).toBe(url)
-    expect(frame(w).attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups')
+    expect(frame(w).attributes('sandbox')).toBe('allow-scripts allow-forms')
     expect(frame(w).attributes('referrerpolicy')).toBe('no-referrer')
     await tap(w, 0)
     await tap(w, 1)

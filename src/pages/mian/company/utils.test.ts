@@ -34,9 +34,13 @@ describe('company page helpers', () => {
   })
 
   it.each([
-    ['v.mp4', ['a', 'b'], ['video:v.mp4', 'picture:a:0', 'picture:b:1']],
+    ['https://v.test/v.mp4', ['a', 'b'], ['video:https://v.test/v.mp4', 'picture:a:0', 'picture:b:1']],
+    [' http://v.test/v.mp4 ', [], ['video:http://v.test/v.mp4']],
     ['', ['a'], ['picture:a:0']],
-    ['v.mp4', [], ['video:v.mp4']],
+    ['v.mp4', ['a'], ['picture:a:0']],
+    ['javascript:alert(1)', [], []],
+    ['data:video/mp4;base64,AAAA', [], []],
+    ['file:///sdcard/v.mp4', [], []],
     [undefined, [], []],
     [null, [], []],
   ])('header pages with video %j and pictures %j', (video, pictures, pages) => {

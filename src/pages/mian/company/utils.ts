@@ -70,7 +70,8 @@ export type HeaderPage = { kind: 'video'; key: string; src: string } | { kind: '
 /** The header's pages: the video first when there is one, then one per picture. */
 export function headerPages(videourl: unknown, pictures: readonly string[]): HeaderPage[] {
   const pages: HeaderPage[] = []
-  if (typeof videourl === 'string' && videourl.trim() !== '') pages.push({ kind: 'video', key: 'video', src: videourl.trim() })
+  // a video plays only from a web address: no other scheme reaches the player
+  if (typeof videourl === 'string' && isUrl(videourl)) pages.push({ kind: 'video', key: 'video', src: videourl.trim() })
   pictures.forEach((src, index) => pages.push({ kind: 'picture', key: `p${index}`, src, index }))
   return pages
 }
