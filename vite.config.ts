@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { staticFolder } from './scripts/vite-static.ts'
 import { blockRenderOnEntry } from './scripts/vite-first-screen.ts'
 import { requireApiBase } from './scripts/vite-api-base.ts'
+import { contentSecurityPolicy, withContentSecurityPolicy } from './scripts/vite-csp.ts'
 
 /** V8's hint to compile every function of a script eagerly, while it streams in, instead of on first call */
 const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n'
@@ -36,13 +37,20 @@ function eagerEntry(): Plugin {
   }
 }
 
+/** A built page carries its Content-Security-Policy (the dev server's page does not: hot reload runs inline code). */
+function securityPolicy(env: Record<string, string>): Plugin {
+  const policy = contentSecurityPolicy(env)
+  return { name: 'q9-csp', apply: 'build', transformIndexHtml: { order: 'post', handler: (html) => withContentSecurityPolicy(html, policy) } }
+}
+
 /** The built page paints once the app has drawn its first screen, not the empty page before it. */
 function renderBlockingEntry(): Plugin {
   return { name: 'q9-render-blocking-entry', apply: 'build', transformIndexHtml: { order: 'post', handler: blockRenderOnEntry } }
 }
 
 export default defineConfig(({ command, mode }) => {
-  requireApiBase(command, loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE)
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  requireApiBase(command, env.VITE_API_BASE, env.VITE_STANDINS === '1')
   return {
     // production builds leave out Vue's Options API: every component uses setup
     define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
@@ -55,6 +63,7 @@ export default defineConfig(({ command, mode }) => {
       staticFolder(),
       eagerEntry(),
       renderBlockingEntry(),
+      securityPolicy(env),
     ],
     publicDir: false,
     // the kit's styles come in per component as pages load; found all at start, the dev server never re-optimizes

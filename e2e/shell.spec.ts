@@ -116,3 +116,15 @@ test('the app starts without console errors', async ({ page }) => {
   await page.waitForTimeout(1500)
   expect(errors).toEqual([])
 })
+
+test('the built page carries its security policy: script the page did not ship does not run', async ({ page }) => {
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
+  expect(policy).toContain("script-src 'self'")
+  const ran = await page.evaluate(() => {
+    const s = document.createElement('script')
+    s.textContent = 'document.body.dataset.inline = "ran"'
+    document.head.append(s)
+    return document.body.dataset.inline ?? null
+  })
+  expect(ran).toBeNull()
+})
