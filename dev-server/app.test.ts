@@ -3,6 +3,8 @@ import { createApp } from './app'
 import { BASE, hasChinese, devServerInProcess } from '@/test/dev-server'
 import { readParams } from './params'
 import { ok } from './reply'
+import { listen } from './listen'
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http'
 
 describe('replies and sign-in', () => {
   it('answers {code, msg, data} with pictures on the configured base address', async () => {
@@ -42,15 +44,44 @@ describe('replies and sign-in', () => {
 })
 
 describe('CORS', () => {
-  it('lets any origin send the token header', async () => {
-    const { app } = devServerInProcess()
-    const res = await app.request('/api/app/getindex', {
-      method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'access_token' },
-    })
-    expect(res.status).toBeLessThan(300)
-    expect(res.headers.get('access-control-allow-origin')).toBe('*')
-    expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('access_token')
+  // a fetch Request drops the Origin header (the browser's to set): the preflight goes over a socket, as a browser's
+  async function preflight(origin: string, options: Parameters<typeof createApp>[0] = {}) {
+    const server = await listen(createApp({ testMode: true, ...options }).fetch)
+    try {
+      return await new Promise<IncomingHttpHeaders>((resolve, reject) => {
+        const req = httpRequest(`${server.url}/api/app/getindex`, {
+          method: 'OPTIONS',
+          headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'access_token' },
+        })
+        req.on('response', (res) => {
+          res.resume()
+          resolve(res.headers)
+        })
+        req.on('error', reject)
+        req.end()
+      })
+    } finally {
+      await server.close()
+    }
+  }
+
+  it.each([
+    ['the development server', 'http://localhost:5173'],
+    ['the browser tests', 'http://127.0.0.1:4173'],
+    ['the Android web view', 'https://localhost'],
+    ['the iOS web view', 'capacitor://localhost'],
+  ])('lets the app on %s (%s) send the token header', async (_n, origin) => {
+    const headers = await preflight(origin)
+    expect(headers['access-control-allow-origin']).toBe(origin)
+    expect(headers['access-control-allow-headers']?.toLowerCase()).toContain('access_token')
+  })
+
+  it.each(['https://evil.example', 'http://localhost.evil.example:5173', 'null', 'http://192.168.1.20:5173'])('answers %s no allowed origin', async (origin) => {
+    expect((await preflight(origin))['access-control-allow-origin']).toBeUndefined()
+  })
+
+  it('lets an origin named at start in, such as the app on a LAN address', async () => {
+    expect((await preflight('http://192.168.1.20:5173', { appOrigins: ['http://192.168.1.20:5173'] }))['access-control-allow-origin']).toBe('http://192.168.1.20:5173')
   })
 })
 

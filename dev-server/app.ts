@@ -7,12 +7,15 @@ import { ORIGIN } from './seed/pictures'
 import { routes } from './routes'
 import { registerTestRoutes, testMiddleware, type TestState } from './testing'
 import { TOKEN_HEADER } from './auth'
+import { isAppOrigin } from './cors'
 
 export interface AppOptions {
   /** test hooks under /__test/ */
   testMode?: boolean
   /** the address the app reaches us on; by default the request's own origin */
   baseUrl?: string
+  /** origins the app is served from besides this machine's own and the phone's web view (a LAN address) */
+  appOrigins?: string[]
 }
 
 const REWRITTEN_TYPES = ['application/json', 'text/html']
@@ -23,7 +26,17 @@ export function createApp(options: AppOptions = {}) {
   const db = createDb()
   const fixedBase = options.baseUrl?.replace(/\/+$/, '')
 
-  app.use('*', cors({ origin: '*', allowHeaders: [TOKEN_HEADER, 'Content-Type'], allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'], maxAge: 600 }))
+  // only the app's own origins may call us from a page, with the token header
+  const appOrigins = options.appOrigins ?? []
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (isAppOrigin(origin, appOrigins) ? origin : null),
+      allowHeaders: [TOKEN_HEADER, 'Content-Type'],
+      allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+      maxAge: 600,
+    }),
+  )
   app.use('*', async (c, next) => {
     const base = fixedBase ?? new URL(c.req.url).origin
     c.set('db', db)

@@ -165,3 +165,31 @@ test.describe('with the position refused', () => {
     expect((await api.log()).filter((e) => e.path === '/api/app/getcomany_produtby_map')).toEqual([])
   })
 })
+
+test('on "附近", "全部类型" opens its options under the menu bar, whatever style sheet came last', async ({ page, api }) => {
+  void api
+  // a pop-up's general style sheet that a later page brings in after the menu's own
+  await page.evaluate(() => {
+    const late = document.createElement('style')
+    late.textContent = '.van-popup { position: fixed; } .van-popup--top { top: 0; left: 0; width: 100%; }'
+    document.head.append(late)
+  })
+  await page.getByTestId('home-tab-附近').tap()
+  const tab = page.getByTestId('fjtab')
+  await expect(tab.getByTestId('company-card').first()).toBeVisible()
+  await tab.getByTestId('fjtab-menu').getByText('全部类型').tap()
+  const options = page.locator('.van-dropdown-item__content').filter({ visible: true })
+  await expect(options.getByText('店铺')).toBeVisible()
+  const bar = (await tab.getByTestId('fjtab-menu').boundingBox())!
+  const panel = (await options.boundingBox())!
+  expect(panel.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1)
+  // both titles, the title bar and the home tab bar stay readable above the options and their dimming
+  for (const text of ['全部分类', '全部类型']) await expect(tab.getByTestId('fjtab-menu').getByText(text)).toBeInViewport()
+  const overlay = (await page.locator('.van-dropdown-item .van-overlay').filter({ visible: true }).boundingBox())!
+  expect(overlay.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1)
+  const title = (await page.locator('[data-route="/pages/mian/index"]').getByTestId('titlebar-search').boundingBox())!
+  const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-test="titlebar-search"], [data-test="fjtab-menu"]')?.getAttribute('data-test') ?? null, [title.x + title.width / 2, title.y + title.height / 2])
+  expect(hit).toBe('titlebar-search')
+  const menuHit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-test="fjtab-menu"]') !== null, [bar.x + 20, bar.y + bar.height / 2])
+  expect(menuHit).toBe(true)
+})

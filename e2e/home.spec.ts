@@ -224,3 +224,69 @@ test('a first start whose server never answers: the splash is gone within 3 s, t
   await expect(home.locator('.home__tab')).toHaveText(['推荐', '同城', '附近', '机械设备', '印刷包装', '五金工具', '电子电器', '纺织服装', '塑胶模具', '建材家居', '化工材料'])
   expect((await api.log()).filter((r) => r.path === '/api/app/getindex')).toHaveLength(3)
 })
+
+test('the home list keeps its place: scrolled down, "我的" then "首页" shows the same cards, every time', async ({ page, api }) => {
+  void api
+  await returningUser(page)
+  const home = page.locator(HOME)
+  const scroller = home.getByTestId('tjtab').getByTestId('list-scroller')
+  await expect(home.getByTestId('tjtab').getByTestId('company-card').nth(5)).toBeAttached()
+  await scroller.evaluate((el) => el.scrollTo(0, 900))
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(900)
+  /** the names of the cards on screen */
+  const onScreen = () =>
+    scroller.evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      return [...el.querySelectorAll('[data-test="card-name"]')]
+        .filter((n) => { const r = n.getBoundingClientRect(); return r.bottom > box.top && r.top < box.bottom })
+        .map((n) => n.textContent)
+    })
+  const before = await onScreen()
+  expect(before.length).toBeGreaterThan(0)
+  for (let i = 0; i < 3; i++) {
+    await page.getByTestId('tab-我的').tap()
+    await expect(page.locator('[data-route="/pages/mian/user"]')).toBeVisible()
+    await page.getByTestId('tab-首页').tap()
+    await expect(home).toBeVisible()
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(900)
+    expect(await onScreen()).toEqual(before)
+  }
+})
+
+test('a class tab chosen before "我的" is still the tab shown after "首页"', async ({ page, api }) => {
+  void api
+  await returningUser(page)
+  const home = page.locator(HOME)
+  const tab = home.locator('.home__tab', { hasText: '五金工具' })
+  await tab.tap()
+  await expect(tab).toHaveClass(/home__tab--active/)
+  const shown = home.locator('.swiper-slide-active')
+  const key = await shown.getAttribute('data-tab')
+  await page.getByTestId('tab-我的').tap()
+  await page.getByTestId('tab-首页').tap()
+  await expect(tab).toHaveClass(/home__tab--active/)
+  await expect(home.locator('.swiper-slide-active')).toHaveAttribute('data-tab', key!)
+  const box = (await home.locator('.swiper-slide-active').boundingBox())!
+  expect(box.x).toBeCloseTo(0, 0)
+})
+
+test('the end of the recommended list stands clear of the raised middle button', async ({ page, api }) => {
+  // a short list: one page, so its end is reached at once
+  const rows = (await (await fetch(`${api.url}/api/app/getcomany_produt?page=1&limit=6&type=${encodeURIComponent('企业')}`)).json()) as { data: unknown[] }
+  await api.override({ path: '/api/app/getcomany_produt', data: rows.data.slice(0, 6) })
+  await returningUser(page)
+  const tab = page.locator(HOME).getByTestId('tjtab')
+  const footer = tab.getByTestId('list-footer')
+  await expect(footer).toHaveText('到底了~')
+  const scroller = tab.getByTestId('list-scroller')
+  const mid = (await page.getByTestId('tab-mid').boundingBox())!
+  // wherever the list is scrolled to its end, its footer stays above the raised button
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  const end = (await footer.boundingBox())!
+  expect(end.y + end.height).toBeLessThan(mid.y)
+  // the footer stands on the white block the list ends with, 800 px high together
+  const room = tab.getByTestId('tjtab-room')
+  await expect(room).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  await expect(footer).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  expect((await room.boundingBox())!.height + end.height).toBeCloseTo(800, 0)
+})

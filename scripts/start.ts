@@ -33,7 +33,9 @@ async function main(): Promise<void> {
   process.env.VITE_API_BASE = apiBase
   process.env.VITE_STANDINS = '1'
 
-  await listen(createApp({ baseUrl: apiBase }).fetch, apiPort, host)
+  // the app's page may call the dev server from its own origin (and from any the setting adds)
+  const appOrigins = [`http://${host}:${appPort}`, ...(process.env.APP_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean)]
+  await listen(createApp({ baseUrl: apiBase, appOrigins }).fetch, apiPort, host)
   let appUrl: string
   if (isDev) {
     const vite = await createServer({ server: { port: appPort, host, strictPort: true } })

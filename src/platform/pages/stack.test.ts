@@ -106,6 +106,26 @@ describe('page stack', () => {
     expect(routes()).toEqual(['/pages/mian/index'])
   })
 
+  it('switching tabs back and forth never moves a page element: what scrolled inside it stays scrolled', async () => {
+    const home = document.querySelector('[data-route="/pages/mian/index"]')!.parentElement!
+    const root = home.parentElement!
+    const moved: Node[] = []
+    const watch = new MutationObserver((records) => records.forEach((r) => moved.push(...r.removedNodes)))
+    watch.observe(root, { childList: true })
+    for (let i = 0; i < 3; i++) {
+      await stack.switchTab('/pages/mian/user')
+      await settle()
+      await stack.open('/pages/a/one')
+      await settle()
+      await stack.switchTab('/pages/mian/index')
+      await settle()
+    }
+    watch.disconnect()
+    expect(moved).not.toContain(home)
+    expect(moved).not.toContain(document.querySelector('[data-route="/pages/mian/user"]')!.parentElement)
+    expect(document.querySelector('[data-route="/pages/mian/index"]')!.parentElement).toBe(home)
+  })
+
   it('switching to the tab under the open pages shows it again', async () => {
     await stack.open('/pages/a/one')
     await stack.open('/pages/a/two')
