@@ -169,43 +169,48 @@ test.describe('message badge', () => {
   }
 })
 
-/** Records, in page time, when the home tab bar first shows and when the splash starts to leave. */
-async function watchStartup(page: Page) {
-  await page.addInitScript(() => {
-    const marks: Record<string, number> = {}
-    ;(window as unknown as { __marks: Record<string, number> }).__marks = marks
-    new MutationObserver(() => {
-      if (marks.home === undefined && document.querySelector('[data-test="home-tabbar"]')) marks.home = performance.now()
-      const splash = document.querySelector('[data-test="splash"]')
-      if (marks.home !== undefined && marks.splash === undefined && (!splash || /leave/.test(splash.className))) marks.splash = performance.now()
-    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
-  })
-}
-const startupMarks = (page: Page) => page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks)
-
-test('a returning user whose server never answers: the splash closes about 1000 ms after the page is ready', async ({ page, api }) => {
-  await api.override({ path: '/api/app/getindex', delayMs: 120_000 })
-  await watchStartup(page)
-  await seedStorage(page, { showydy: true, Q9userinfo: { vuex_indexdata: savedHome } })
+/**
+ * Opens the app with the page's clock stopped: its timers run only as the test moves the clock, so a busy machine
+ * cannot make a timer look late. Returns once the home page has been drawn (it is ready then).
+ */
+async function startWithClockStopped(page: Page) {
+  await page.clock.install()
+  await page.clock.pauseAt(Date.now() + 1000)
   await page.goto('/')
-  await expect(page.getByTestId('splash')).toBeHidden()
+  await expect(page.locator(HOME).getByTestId('home-tabbar')).toBeAttached()
+}
+
+/** The splash is there, not yet leaving. */
+async function expectSplashStays(page: Page) {
+  await expect(page.getByTestId('splash')).toBeVisible()
+  await expect(page.getByTestId('splash')).not.toHaveClass(/q9splash--leaving/)
+}
+
+test('a returning user whose server never answers: the splash closes 1000 ms after the page is ready', async ({ page, api }) => {
+  await api.override({ path: '/api/app/getindex', delayMs: 120_000 })
+  await seedStorage(page, { showydy: true, Q9userinfo: { vuex_indexdata: savedHome } })
+  await startWithClockStopped(page)
   await expect(page.locator(HOME).locator('.home__tab')).toHaveText(['推荐', '同城', '附近', '保存甲类', '保存丙类'])
-  const marks = await startupMarks(page)
-  const gap = marks.splash - marks.home
-  expect(gap).toBeGreaterThanOrEqual(950)
-  expect(gap).toBeLessThan(1800)
+  await page.clock.runFor(999)
+  await expectSplashStays(page)
+  await page.clock.runFor(1)
+  await expect(page.getByTestId('splash')).toHaveClass(/q9splash--leaving/)
+  await page.clock.runFor(300)
+  await expect(page.getByTestId('splash')).toHaveCount(0)
 })
 
-test('a first start whose server never answers: the splash is gone within 3 s, the guide shows; later a pull-down on 推荐 brings the home data', async ({ page, api }) => {
+test('a first start whose server never answers: the splash is gone 3 s after the page is ready, the guide shows; later a pull-down on 推荐 brings the home data', async ({ page, api }) => {
   // silent at start, and again when the guide closes and the home page asks once more
   await api.override({ path: '/api/app/getindex', delayMs: 120_000, times: 2 })
-  await watchStartup(page)
-  await page.goto('/')
+  await startWithClockStopped(page)
+  await expect(page.getByTestId('ydy')).toBeAttached()
+  await page.clock.runFor(2999)
+  await expectSplashStays(page)
+  await page.clock.runFor(1)
+  await expect(page.getByTestId('splash')).toHaveClass(/q9splash--leaving/)
+  await page.clock.resume()
+  await expect(page.getByTestId('splash')).toHaveCount(0)
   await expect(page.getByTestId('ydy')).toBeVisible()
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 4500 })
-  const marks = await startupMarks(page)
-  expect(marks.splash - marks.home).toBeGreaterThanOrEqual(2900)
-  expect(marks.splash - marks.home).toBeLessThan(3900)
   // through the guide to a home page without its data: three tabs, no banner
   const guide = page.getByTestId('ydy')
   await swipeLeft(page, guide)
