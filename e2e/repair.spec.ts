@@ -269,3 +269,154 @@ test('a failing server: the empty task page offers nothing, a tap on it loads ag
   await expect(button(detail)).toHaveText(['已领取'], { timeout: 10_000 })
   expect((await api.log()).filter((e) => e.path === '/api/app/applytesk')).toHaveLength(1)
 })
+
+const TASK_FORM = '/pages/pushtesk/pushtesk'
+const WORKER_FORM = '/pages/rzrepair/rzrepair'
+const PICKER = '/pages/placepicker/placepicker'
+/** the reverse geocoding of the browser's position (the seed city's centre) */
+const HERE = '江苏省苏州市姑苏区人民路104号人民路商务中心'
+const sent = async (api: DevServer, path: string) => (await api.log()).filter((e) => e.path === path).map((e) => e.body as Record<string, string>)
+
+/** The task form, opened from the hub's red glyph. */
+async function openTaskForm(page: Page) {
+  await start(page, B)
+  await openRoute(page, HUB)
+  await onPage(page, HUB).getByTestId('repair-publish').tap()
+  const form = onPage(page, TASK_FORM)
+  await expect(form.getByTestId('titlebar-title')).toHaveText('发布维修任务')
+  return form
+}
+
+const fill = (form: Locator, test: string, text: string) => form.getByTestId(test).locator('input, textarea').fill(text)
+
+test.describe('the task form', () => {
+  test('checks in order, a fee of at most 10 characters, then "发布成功！": the task goes with the place found and shows in the hub', async ({ page, api }) => {
+    test.slow()
+    const form = await openTaskForm(page)
+    await expect(form.getByTestId('task-place')).toHaveText(HERE)
+    await expect(form.locator('.van-field__label--required')).toHaveText(['费用', '联系方式', '设备名'])
+    const publish = form.getByTestId('task-publish')
+    await expect(publish).toHaveText('发布维护任务')
+    for (const [test, text, problem] of [
+      ['', '', '内容不能为空！'],
+      ['task-describe', '空压机开机报警', '费用不能为空！'],
+      ['task-price', '面议', '联系方式不能为空！'],
+      ['task-phone', '0512-66668888', '设备名不能为空！'],
+    ]) {
+      if (test) await fill(form, test, text)
+      await publish.tap()
+      await expect(toast(page, problem)).toBeVisible()
+    }
+    expect(await sent(api, '/api/app/add_T_Repair')).toHaveLength(0)
+    await fill(form, 'task-price', '12345678901234')
+    await expect(form.getByTestId('task-price').locator('input')).toHaveValue('1234567890')
+    await fill(form, 'task-price', '面议')
+    await fill(form, 'task-device', '螺杆空压机')
+    await publish.tap()
+    await expect(toast(page, '发布成功！')).toBeVisible()
+    await expect.poll(() => currentRoutes(page)).toEqual(['/pages/mian/index', HUB])
+    expect(await sent(api, '/api/app/add_T_Repair')).toEqual([
+      { price: '面议', phone: '0512-66668888', title: '螺杆空压机', describe: '空压机开机报警', piclist: '', mapname: HERE, map: '31.3,120.62', issm: '否', type: '求职' },
+    ])
+    // the hub is not told; its list shows the task at its next load
+    const hub = onPage(page, HUB)
+    await hub.getByTestId('repair-tab').filter({ hasText: '维护师傅' }).tap()
+    await hub.getByTestId('repair-tab').filter({ hasText: '维护任务' }).tap()
+    await expect(hub.getByTestId('task-title').first()).toHaveText('设备名称:螺杆空压机')
+  })
+
+  test('a refusal keeps the form; a slow server takes the task once; the switch sends "是"', async ({ page, api }) => {
+    const form = await openTaskForm(page)
+    await fill(form, 'task-describe', '漏油')
+    await fill(form, 'task-price', '300元')
+    await fill(form, 'task-phone', '13800000000')
+    await fill(form, 'task-device', '叉车')
+    await form.getByTestId('task-issm').tap()
+    await api.override({ path: '/api/app/add_T_Repair', code: 1, msg: '发布太频繁，请稍后再试', times: 1 })
+    await form.getByTestId('task-publish').tap()
+    await expect(toast(page, '发布太频繁，请稍后再试')).toBeVisible()
+    await expect(form.getByTestId('task-device').locator('input')).toHaveValue('叉车')
+    await expect(form.getByTestId('task-issm')).toHaveClass(/van-switch--on/)
+
+    await api.override({ path: '/api/app/add_T_Repair', delayMs: 1500, times: 1 })
+    await form.getByTestId('task-publish').tap()
+    await form.getByTestId('task-publish').tap({ force: true })
+    await expect(toast(page, '发布成功！')).toBeVisible()
+    const bodies = await sent(api, '/api/app/add_T_Repair')
+    expect(bodies).toHaveLength(2)
+    expect(bodies[1]).toMatchObject({ issm: '是', type: '求职', title: '叉车' })
+  })
+})
+
+test.describe('the task form without a position', () => {
+  test.use({ permissions: [] })
+
+  test('the place reads "请选择维护地址" and publishing stops at "请选择一个位置！"; a picked place lets it through', async ({ page, api }) => {
+    const form = await openTaskForm(page)
+    await expect(form.getByTestId('task-place')).toHaveText('请选择维护地址')
+    await fill(form, 'task-describe', '控制面板失灵')
+    await fill(form, 'task-price', '面议')
+    await fill(form, 'task-phone', '13800000000')
+    await fill(form, 'task-device', '注塑机')
+    await form.getByTestId('task-publish').tap()
+    await expect(toast(page, '请选择一个位置！')).toBeVisible()
+    expect(await sent(api, '/api/app/add_T_Repair')).toHaveLength(0)
+
+    await form.getByTestId('task-place').tap()
+    const picker = onPage(page, PICKER)
+    await expect(picker.getByTestId('place-search').locator('input')).toHaveValue('104')
+    await picker.getByTestId('place-row').filter({ hasText: '104国道吴江段' }).tap()
+    await picker.getByTestId('titlebar-button-0').tap()
+    await expect(form.getByTestId('task-place')).toHaveText('江苏省苏州市吴江区104国道')
+    await form.getByTestId('task-publish').tap()
+    await expect(toast(page, '发布成功！')).toBeVisible()
+    const [body] = await sent(api, '/api/app/add_T_Repair')
+    expect(body).toMatchObject({ mapname: '江苏省苏州市吴江区104国道', issm: '否', piclist: '', type: '求职' })
+    expect(body!.map).toMatch(/^\d+\.\d+,\d+\.\d+$/)
+  })
+})
+
+test.describe('worker registration', () => {
+  test('"姓名不能为空！", "身份证不能为空！", "团队" from the picker, "申请提交成功,！": the worker is listed', async ({ page, api }) => {
+    // a whole application and a search after it
+    test.slow()
+    await start(page, B)
+    await openRoute(page, WORKER_FORM)
+    const form = onPage(page, WORKER_FORM)
+    await expect(form.getByTestId('titlebar-title')).toHaveText('维修工认证')
+    await expect(form.getByTestId('worker-form-introduce').locator('textarea')).toHaveAttribute('placeholder', '自人\\团队介绍~(500字内)')
+    const submit = form.getByTestId('worker-form-submit')
+    await fill(form, 'worker-form-name', '   ')
+    await submit.tap()
+    await expect(toast(page, '姓名不能为空！')).toBeVisible()
+    await fill(form, 'worker-form-name', '王师傅修理队伍啊')
+    await expect(form.getByTestId('worker-form-name').locator('input')).toHaveValue('王师傅修理队')
+    await submit.tap()
+    await expect(toast(page, '身份证不能为空！')).toBeVisible()
+
+    await form.getByTestId('worker-form-kind').tap()
+    await page.locator('.van-picker-column__item').filter({ hasText: '团队' }).tap()
+    await page.locator('.van-picker__confirm').tap()
+    await expect(form.getByTestId('worker-form-kind-text')).toHaveText('团队')
+    await fill(form, 'worker-form-cardno', '12345')
+    await submit.tap()
+    // the server's refusal; the form stays
+    await expect(toast(page, '身份证号码格式不正确')).toBeVisible()
+    await expect(form.getByTestId('worker-form-kind-text')).toHaveText('团队')
+    await fill(form, 'worker-form-cardno', '320502198001011234')
+    await submit.tap()
+    await expect(toast(page, '申请提交成功,！')).toBeVisible()
+    await expect.poll(() => currentRoutes(page)).toEqual(['/pages/mian/index'])
+    const bodies = await sent(api, '/api/app/add_artisan')
+    expect(bodies.at(-1)).toEqual({ name: '王师傅修理队', cardno: '320502198001011234', type: '团队', locationstr: '请选择位置', showmap: '0', ms: '', map: '' })
+
+    await openRoute(page, HUB)
+    const hub = onPage(page, HUB)
+    await hub.getByTestId('repair-tab').filter({ hasText: '维护师傅' }).tap()
+    const input = hub.getByTestId('repair-search').locator('input')
+    await input.fill('王师傅修理队')
+    await input.press('Enter')
+    await expect(hub.getByTestId('worker-name')).toHaveText(['王师傅修理队'])
+    await expect(hub.getByTestId('worker-kind')).toHaveText(['\ue6f1 团队'])
+  })
+})

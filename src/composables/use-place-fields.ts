@@ -29,19 +29,18 @@ export function publishProblem(form: { ms: string } & Pick<PlaceFields, 'showmap
   return null
 }
 
+/** Sets a form's place: its address text and its position. */
+export type SetPlace = (address: string, latitude: number, longitude: number) => void
+
 /**
- * The place of a publish form: the phone's position with its address at load, the place picker, the switch.
- * A place the user chose wins over the position, however late that answers; nothing changes once the form is gone.
+ * A form's place, whatever its fields are called: the phone's position with its address at load, or the place
+ * picker. A place the user chose wins over the position, however late that answers; nothing changes once the form
+ * is gone, nor when the position or the picker gives nothing.
  */
-export function usePlaceFields(form: PlaceFields, deps: PlaceFieldsDeps = {}) {
+export function usePlace(setPlace: SetPlace, deps: PlaceFieldsDeps = {}) {
   let placeChosen = false
   let alive = true
   if (getCurrentScope()) onScopeDispose(() => (alive = false))
-
-  const setPlace = (address: string, latitude: number, longitude: number) => {
-    form.locationstr = address
-    form.map = `${latitude},${longitude}`
-  }
 
   function locate(): void {
     void (deps.locate ?? getPositionWithAddress)().then((here) => {
@@ -56,6 +55,19 @@ export function usePlaceFields(form: PlaceFields, deps: PlaceFieldsDeps = {}) {
     placeChosen = true
     setPlace(place.address, place.latitude, place.longitude)
   }
+
+  return { locate, choosePlace }
+}
+
+/**
+ * The place of a publish form: the phone's position with its address at load, the place picker, the switch.
+ * A place the user chose wins over the position, however late that answers; nothing changes once the form is gone.
+ */
+export function usePlaceFields(form: PlaceFields, deps: PlaceFieldsDeps = {}) {
+  const { locate, choosePlace } = usePlace((address, latitude, longitude) => {
+    form.locationstr = address
+    form.map = `${latitude},${longitude}`
+  }, deps)
 
   function setShowmap(on: boolean): void {
     form.showmap = on ? '1' : '0'

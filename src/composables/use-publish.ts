@@ -1,6 +1,7 @@
 import { getCurrentScope, inject, onScopeDispose, ref, type Ref } from 'vue'
 import { toastFailure } from '@/common/http'
 import { holdPageOnRelogin, isLoginExpired } from '@/common/http.interceptor'
+import type { GridUploadExpose } from '@/components/q9components/Q9gridupload'
 import { getCurrentPages, goBack, PAGE_KEY } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
 
@@ -65,4 +66,24 @@ export function usePublish(options: PublishOptions = {}): {
   }
 
   return { busy, publish }
+}
+
+/**
+ * The usual action of a publish form: the first failing check's toast ends it, nothing uploaded or sent; then
+ * the grid's pictures (none without a grid), joined by "|", and the send with them. False when a check or the
+ * upload stopped it (the grid has shown why).
+ */
+export async function sendWithPictures(
+  problem: string | null,
+  grid: GridUploadExpose | undefined,
+  send: (piclist: string) => Promise<unknown>,
+): Promise<boolean> {
+  if (problem) {
+    showToast({ title: problem, icon: 'none' })
+    return false
+  }
+  const pictures = grid ? await grid.uploadoss() : []
+  if (!pictures) return false
+  await send(pictures.join('|'))
+  return true
 }

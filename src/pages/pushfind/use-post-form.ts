@@ -3,8 +3,7 @@ import { addFind as sendPost } from '@/common/http.api'
 import type { FindForm } from '@/common/types'
 import type { GridUploadExpose } from '@/components/q9components/Q9gridupload'
 import { NO_PLACE_TEXT, publishProblem, usePlaceFields, type PlaceFieldsDeps } from '@/composables/use-place-fields'
-import { usePublish } from '@/composables/use-publish'
-import { showToast } from '@/platform/ui'
+import { sendWithPictures, usePublish } from '@/composables/use-publish'
 
 export const PUBLISHED_TEXT = '动态发布成功！'
 /** Longest post text. */
@@ -22,18 +21,14 @@ export function usePostForm(deps: PostFormDeps = {}) {
 
   /** "发布": the checks, the pictures, then the post; whatever fails, the form stays as filled. */
   function publish(grid: GridUploadExpose | undefined): Promise<boolean> {
-    return run(async () => {
-      const problem = publishProblem(form)
-      if (problem) {
-        showToast({ title: problem, icon: 'none' })
-        return false
-      }
-      const pictures = grid ? await grid.uploadoss() : []
-      if (!pictures) return false
-      form.piclist = pictures.join('|')
-      await (deps.addFind ?? sendPost)({ ...form })
-      return true
-    }, PUBLISHED_TEXT)
+    return run(
+      () =>
+        sendWithPictures(publishProblem(form), grid, (piclist) => {
+          form.piclist = piclist
+          return (deps.addFind ?? sendPost)({ ...form })
+        }),
+      PUBLISHED_TEXT,
+    )
   }
 
   return { form, busy, locate, choosePlace, setShowmap, publish }

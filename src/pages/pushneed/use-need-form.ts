@@ -4,8 +4,7 @@ import { NEED_FORM_CATEGORIES } from '@/common/need-categories'
 import type { NeedForm } from '@/common/types'
 import type { GridUploadExpose } from '@/components/q9components/Q9gridupload'
 import { NO_PLACE_TEXT, publishProblem, usePlaceFields, type PlaceFieldsDeps } from '@/composables/use-place-fields'
-import { usePublish } from '@/composables/use-publish'
-import { showToast } from '@/platform/ui'
+import { sendWithPictures, usePublish } from '@/composables/use-publish'
 import { EARLIEST_DAYS, EXPIRY_DAYS, dateText, daysAfter } from './utils'
 
 export const PUBLISHED_TEXT = '需求发布成功！'
@@ -36,18 +35,14 @@ export function useNeedForm(deps: NeedFormDeps = {}) {
 
   /** "发布": the checks, the pictures, then the need; whatever fails, the form stays as filled. No rule holds for the title. */
   function publish(grid: GridUploadExpose | undefined): Promise<boolean> {
-    return run(async () => {
-      const problem = publishProblem(form)
-      if (problem) {
-        showToast({ title: problem, icon: 'none' })
-        return false
-      }
-      const pictures = grid ? await grid.uploadoss() : []
-      if (!pictures) return false
-      form.piclist = pictures.join('|')
-      await (deps.addNeed ?? sendNeed)({ ...form, type: category.value })
-      return true
-    }, PUBLISHED_TEXT)
+    return run(
+      () =>
+        sendWithPictures(publishProblem(form), grid, (piclist) => {
+          form.piclist = piclist
+          return (deps.addNeed ?? sendNeed)({ ...form, type: category.value })
+        }),
+      PUBLISHED_TEXT,
+    )
   }
 
   return { form, sdt, index, category, busy, locate, choosePlace, setShowmap, setCategory, publish }
