@@ -294,6 +294,7 @@ test.describe('the task form', () => {
     test.slow()
     const form = await openTaskForm(page)
     await expect(form.getByTestId('task-place')).toHaveText(HERE)
+    await expect(form.getByTestId('task-issm').locator('xpath=..')).toHaveText('实名要求')
     await expect(form.locator('.van-field__label--required')).toHaveText(['费用', '联系方式', '设备名'])
     const publish = form.getByTestId('task-publish')
     await expect(publish).toHaveText('发布维护任务')
