@@ -9,7 +9,7 @@ const getCurrentPages = vi.hoisted(() => vi.fn(() => [] as { id: number; route: 
 const getPosition = vi.hoisted(() => vi.fn())
 vi.mock('@/common/http.api', () => api)
 vi.mock('@/store', () => ({ commands: { $opennewwindows: vi.fn(), $opennewWebview: vi.fn() } }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideKeyboard: vi.fn() }))
 vi.mock('@/platform/position', () => ({
   position: { supported: true, getPosition },
   latLngText: (p: { latitude: number; longitude: number }) => `${p.latitude},${p.longitude}`,
