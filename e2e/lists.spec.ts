@@ -1,4 +1,4 @@
-import { test, expect, seedStorage, openRoute, pullDown } from './fixtures'
+import { test, expect, seedStorage, openRoute, pullDown, quiet } from './fixtures'
 import type { CDPSession, Page } from '@playwright/test'
 import type { TestWindow } from '../src/test/window-hooks'
 
@@ -109,4 +109,53 @@ test('a refresh whose rows are not a list keeps the rows and shows the message o
   expect(await top.getByTestId('card-name').allInnerTexts()).toEqual(names)
   await expect(top.getByTestId('list-footer')).toHaveText('加载更多..')
   await expect(top.getByTestId('paged-list')).toHaveAttribute('data-status', 'error')
+})
+
+test('on a silent server a pull-down lets the list go within seconds; a late answer of the newest ask still lands', async ({ page, api }) => {
+  const top = await openResults(page, WORD)
+  await expect(top.getByTestId('company-card')).toHaveCount(10)
+  const head = top.getByTestId('list-head')
+  const scroller = top.getByTestId('list-scroller')
+  const list = top.getByTestId('paged-list')
+  // the home page's own lists ask the same entry: the stalled answer must be this list's
+  await quiet(api)
+
+  await api.override({ path: '/api/app/getcomany_produt', delayMs: 30_000, times: 1 })
+  const pulled = Date.now()
+  await pullDown(page, scroller)
+  await expect(head).toHaveText(/正在刷新.../)
+  await expect(head).toHaveText('已刷新', { timeout: 10_000 })
+  expect(Date.now() - pulled).toBeGreaterThanOrEqual(2900)
+  await expect(head).toBeHidden()
+  await expect(scroller).toHaveCSS('overflow-y', 'auto')
+  await expect(list).toHaveAttribute('data-status', 'error')
+  await expect(page.locator('.van-toast')).toHaveCount(0)
+  await expect(top.getByTestId('company-card')).toHaveCount(10)
+
+  // the next pull asks again at once; its answer, the newest, lands after the list has let go
+  await api.override({ path: '/api/app/getcomany_produt', delayMs: 5000, times: 1 })
+  await pullDown(page, scroller)
+  await expect(head).toHaveText('已刷新', { timeout: 10_000 })
+  await expect(list).toHaveAttribute('data-status', 'error')
+  await expect(list).toHaveAttribute('data-status', 'idle', { timeout: 10_000 })
+  await expect(head).toBeHidden()
+  const firsts = (await api.log()).filter((e) => e.path === '/api/app/getcomany_produt' && e.query.page === '1' && e.query.q === WORD)
+  expect(firsts).toHaveLength(3)
+})
+
+test('on a silent server a next page stops blocking within seconds: a tap on the footer asks it again', async ({ page, api }) => {
+  const top = await openResults(page, WORD)
+  await expect(top.getByTestId('company-card')).toHaveCount(10)
+  const list = top.getByTestId('paged-list')
+  await quiet(api)
+  await api.override({ path: '/api/app/getcomany_produt', delayMs: 30_000, times: 1 })
+  await top.getByTestId('list-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(list).toHaveAttribute('data-status', 'loading')
+  await expect(list).toHaveAttribute('data-status', 'error', { timeout: 10_000 })
+  await expect(page.locator('.van-toast')).toHaveCount(0)
+  await top.getByTestId('list-footer').tap()
+  await expect(top.getByTestId('company-card')).toHaveCount(16)
+  await expect(top.getByTestId('list-footer')).toHaveText('到底了~')
+  const pages = (await api.log()).filter((e) => e.path === '/api/app/getcomany_produt' && e.query.q === WORD).map((e) => e.query.page)
+  expect(pages).toEqual(['1', '2', '2'])
 })

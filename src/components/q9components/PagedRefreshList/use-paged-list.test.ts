@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { HttpTransportError } from '@/common/http'
+import { SILENCE_LONGEST } from '@/composables/use-silence'
 import { REFRESH_FINISH_DURATION, REFRESH_HOLD_DURATION, usePagedList, type FetchPage } from './use-paged-list'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
@@ -231,6 +232,47 @@ describe('usePagedList', () => {
     expect(ids(list.rows.value)).toEqual(expected)
   })
 
+  describe('next page on a silent server', () => {
+    beforeEach(() => vi.useFakeTimers())
+
+    async function silentSecondPage() {
+      const s = setup()
+      void s.list.reload()
+      s.calls[0].resolve(range(1, 3))
+      await vi.advanceTimersByTimeAsync(0)
+      s.list.loadMore()
+      await vi.advanceTimersByTimeAsync(SILENCE_LONGEST - 1)
+      expect(s.list.status.value).toBe('loading')
+      await vi.advanceTimersByTimeAsync(1)
+      return s
+    }
+
+    it('stops blocking the next load at the silence limit, without a toast; the newest ask wins', async () => {
+      const { list, calls } = await silentSecondPage()
+      expect(list.status.value).toBe('error')
+      expect(showToast).not.toHaveBeenCalled()
+      list.clearError()
+      expect(list.loadMore()).toBe(true)
+      expect(calls.map((c) => c.page)).toEqual([1, 2, 2])
+      calls[2].resolve(range(4, 3))
+      await vi.advanceTimersByTimeAsync(0)
+      list.loadMore()
+      calls[1].resolve(range(40, 3))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(ids(list.rows.value)).toEqual([1, 2, 3, 4, 5, 6])
+      expect([list.page.value, list.status.value]).toEqual([2, 'loading'])
+      expect(calls[3].page).toBe(3)
+    })
+
+    it('applies the late answer when nothing was asked since', async () => {
+      const { list, calls } = await silentSecondPage()
+      calls[1].resolve(range(4, 2))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(ids(list.rows.value)).toEqual([1, 2, 3, 4, 5])
+      expect([list.page.value, list.status.value]).toEqual([2, 'done'])
+    })
+  })
+
   describe('refresh', () => {
     beforeEach(() => vi.useFakeTimers())
 
@@ -293,6 +335,66 @@ describe('usePagedList', () => {
       await vi.advanceTimersByTimeAsync(0)
       expect(ids(list.rows.value)).toEqual([1, 2, 3])
       expect(list.page.value).toBe(1)
+    })
+
+    it('on a silent server closes the header at the silence limit; the late answer of the newest ask still counts', async () => {
+      const { list, calls } = setup()
+      void list.reload()
+      calls[0].resolve(range(1, 3))
+      await vi.advanceTimersByTimeAsync(0)
+      list.refresh()
+      await vi.advanceTimersByTimeAsync(SILENCE_LONGEST - 1)
+      expect([list.refreshing.value, list.scrollable.value]).toEqual([true, false])
+      await vi.advanceTimersByTimeAsync(1)
+      expect([list.refreshing.value, list.finishing.value, list.status.value]).toEqual([false, true, 'error'])
+      await vi.advanceTimersByTimeAsync(REFRESH_FINISH_DURATION)
+      expect([list.finishing.value, list.scrollable.value]).toEqual([false, true])
+      expect(ids(list.rows.value)).toEqual([1, 2, 3])
+      expect(showToast).not.toHaveBeenCalled()
+      calls[1].resolve(rowsOf(7, 8, 9))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(ids(list.rows.value)).toEqual([7, 8, 9])
+      expect(list.status.value).toBe('idle')
+      // the late answer closes nothing again: the header stays closed and the list scrolls
+      await vi.advanceTimersByTimeAsync(REFRESH_HOLD_DURATION + REFRESH_FINISH_DURATION)
+      expect([list.refreshing.value, list.finishing.value, list.scrollable.value]).toEqual([false, false, true])
+      expect(vi.getTimerCount()).toBe(0)
+    })
+
+    it('an answer just before the silence limit keeps the 1000 ms hold', async () => {
+      const { list, calls } = setup()
+      list.refresh()
+      await vi.advanceTimersByTimeAsync(SILENCE_LONGEST - 1)
+      calls[0].resolve(rowsOf(1))
+      await vi.advanceTimersByTimeAsync(REFRESH_HOLD_DURATION - 1)
+      expect([list.refreshing.value, list.status.value]).toEqual([true, 'done'])
+      await vi.advanceTimersByTimeAsync(1)
+      expect([list.refreshing.value, list.finishing.value]).toEqual([false, true])
+    })
+
+    it('a new pull-down after a silent one asks again; the silent ask\'s late answer or failure is dropped', async () => {
+      const { list, calls } = setup()
+      void list.reload()
+      calls[0].resolve(range(1, 3))
+      await vi.advanceTimersByTimeAsync(0)
+      list.refresh()
+      await vi.advanceTimersByTimeAsync(SILENCE_LONGEST + REFRESH_FINISH_DURATION)
+      expect(list.refresh()).toBe(true)
+      expect(calls.map((c) => c.page)).toEqual([1, 1, 1])
+      calls[2].resolve(rowsOf(20, 21, 22))
+      await vi.advanceTimersByTimeAsync(0)
+      calls[1].resolve(rowsOf(10, 11))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(ids(list.rows.value)).toEqual([20, 21, 22])
+      expect(list.status.value).toBe('idle')
+      await vi.advanceTimersByTimeAsync(REFRESH_HOLD_DURATION + REFRESH_FINISH_DURATION)
+      expect(list.refresh()).toBe(true)
+      await vi.advanceTimersByTimeAsync(SILENCE_LONGEST + REFRESH_FINISH_DURATION)
+      expect(list.refresh()).toBe(true)
+      calls[3].reject({ code: 1, msg: '旧的失败', data: null })
+      await vi.advanceTimersByTimeAsync(0)
+      expect(list.status.value).toBe('refreshing')
+      expect(showToast).not.toHaveBeenCalled()
     })
 
     it('stops its timers when the owner goes away', async () => {

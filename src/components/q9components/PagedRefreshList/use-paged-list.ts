@@ -1,5 +1,6 @@
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { toastFailure, wrongShape } from '@/common/http'
+import { useSilence } from '@/composables/use-silence'
 import { useTimers } from '@/composables/use-timers'
 
 /** After a refresh's answer the header stays open this long, in ms. */
@@ -10,7 +11,7 @@ export const REFRESH_FINISH_DURATION = 500
 /**
  * 'idle': ready for the next page; 'loading': a page-1 or next-page load runs;
  * 'refreshing': a pull-down reload runs; 'done': the last answer was short, no more pages;
- * 'error': the last load failed.
+ * 'error': the last load failed, or has not answered within SILENCE_LONGEST (its answer still counts if it comes).
  */
 export type PagedListStatus = 'idle' | 'loading' | 'refreshing' | 'done' | 'error'
 
@@ -46,7 +47,7 @@ export interface PagedList<T> {
   finished: ComputedRef<boolean>
   /** true once any load has ended (an empty list may show its empty text) */
   loaded: Ref<boolean>
-  /** the pull-down header is open: from a refresh's start until the hold after its answer */
+  /** the pull-down header is open: from a refresh's start until the hold after its answer, or until the server's silence ends it */
   refreshing: Ref<boolean>
   /** the header closes showing "已刷新" */
   finishing: Ref<boolean>
@@ -95,11 +96,21 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
   const scrollable = ref(true)
   const finished = computed(() => status.value === 'done')
 
-  // each first load starts a new generation; answers of older ones are dropped
+  // every ask starts a new generation; only the newest ask's answer counts (a first load drops the loads it
+  // superseded; an ask made again after a silent one drops the silent one's late answer)
   let generation = 0
   // page 1 of the current generation has not answered yet: the next load asks it again
   let firstPending = false
   const { later } = useTimers()
+  const silence = useSilence()
+
+  /** Asks one page; when the server stays silent the list stops waiting (an error state, no toast), the ask goes on. */
+  function ask(pageNo: number): Promise<void> {
+    const gen = ++generation
+    return silence.after(run(pageNo, gen), () => {
+      if (gen === generation) status.value = 'error'
+    })
+  }
 
   async function run(pageNo: number, gen: number): Promise<void> {
     try {
@@ -123,38 +134,40 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
   }
 
   function reload(): Promise<void> {
-    generation++
     firstPending = true
     status.value = 'loading'
-    return run(1, generation)
+    return ask(1)
   }
 
   function loadMore(): boolean {
     if (status.value === 'loading' || status.value === 'refreshing' || status.value === 'done' || page.value === 0) return false
     status.value = 'loading'
     // after a failed first load of a new search the rows shown are the old one's: start it again at page 1
-    void run(firstPending ? 1 : page.value + 1, generation)
+    void ask(firstPending ? 1 : page.value + 1)
     return true
   }
 
   function refresh(): boolean {
     if (refreshing.value || finishing.value) return false
-    generation++
     firstPending = true
     refreshing.value = true
     scrollable.value = false
     status.value = 'refreshing'
-    // the header closes whatever the load's end: answer, failure, transport failure, or a newer load
-    run(1, generation).finally(() => {
-      later(holdMs, () => {
-        refreshing.value = false
-        finishing.value = true
-        later(finishMs, () => {
-          finishing.value = false
-          scrollable.value = true
-        })
+    let isClosing = false
+    const close = () => {
+      if (isClosing) return
+      isClosing = true
+      refreshing.value = false
+      finishing.value = true
+      later(finishMs, () => {
+        finishing.value = false
+        scrollable.value = true
       })
-    })
+    }
+    const pending = ask(1)
+    // the header closes whatever the load's end: answer, failure, transport failure, a newer load, or silence
+    silence.after(pending, close)
+    void pending.finally(() => later(holdMs, close))
     return true
   }
 
