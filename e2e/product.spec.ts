@@ -1,4 +1,4 @@
-import { test, expect, openRoute as open, seedData, startSignedIn, type DevServer, currentPages } from './fixtures'
+import { test, expect, openRoute as open, seedData, startSignedIn, type DevServer, currentPages, quiet } from './fixtures'
 import type { Product } from '../src/common/types'
 
 const PRODUCT_ID = 1
@@ -84,4 +84,22 @@ test('a product whose first load failed loads again at a tap on its empty body',
   await expect(page.getByText('请求出错，请检查网络或联系管理员!')).toBeVisible()
   await top.getByTestId('load-again').tap()
   await expect(top.getByTestId('good-title')).toHaveText(product.p.title)
+})
+
+test('on a silent server the product page lets go within seconds: the indicator goes, a tap loads again', async ({ page, api }) => {
+  const product = await seedProduct(api)
+  await api.override({ path: '/api/app/getproduct', delayMs: 30_000, times: 1 })
+  // the home page's own loads are over: an answer of theirs would end the indicator's wait
+  await quiet(api)
+  const opened = Date.now()
+  await open(page, `/pages/mian/good/good?id=${PRODUCT_ID}`)
+  const top = page.locator('[data-route="/pages/mian/good/good"]')
+  await expect(top.getByTestId('page-loading')).toHaveText('请求中...')
+  await expect(top.getByTestId('load-again')).toContainText('加载失败，点击重试', { timeout: 10_000 })
+  expect(Date.now() - opened).toBeGreaterThanOrEqual(2900)
+  await expect(top.getByTestId('page-loading')).toHaveCount(0)
+  await expect(page.locator('.van-toast')).toHaveCount(0)
+  await top.getByTestId('load-again').tap()
+  await expect(top.getByTestId('good-title')).toHaveText(product.p.title)
+  await expect(top.getByTestId('load-again')).toHaveCount(0)
 })

@@ -105,7 +105,8 @@ describe('entries over HTTP', () => {
       const call = entry({ page: 1, limit: 10 })
       await vi.advanceTimersByTimeAsync(799)
       expect(ui.open).toBe(0)
-      await vi.advanceTimersByTimeAsync(2201)
+      // still up just before the silence limit, where it would go
+      await vi.advanceTimersByTimeAsync(2200)
       expect(ui.open).toBe(shows ? 1 : 0)
       answer(null)
       await call

@@ -76,6 +76,12 @@ describe('loading indicator', () => {
       [[800, true], [1800, true], [3000, false], [5000, false]],
     ],
     ['a transport failure hides the indicator', [{ kind: 'offline', start: 0, duration: 1500 }], [[800, true], [1500, false]]],
+    ['a GET the server leaves unanswered: the indicator goes at the silence limit', [{ kind: 'get', start: 0, duration: 20000 }], [[800, true], [2999, true], [3000, false], [19999, false]]],
+    [
+      'the silence limit counts from the request that showed the indicator',
+      [{ kind: 'get', start: 0, duration: 20000 }, { kind: 'get', start: 1000, duration: 20000 }],
+      [[800, true], [1800, true], [2999, true], [3000, false], [10000, false]],
+    ],
   ])('%s', async (_name, calls, checkpoints) => {
     const durations = new Map<string, number>(calls.map((c, i) => [`/r${i}`, c.duration]))
     const http = new HttpRequest(

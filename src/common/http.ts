@@ -3,6 +3,7 @@ import { topPageOwner, type PageOwner } from '@/platform/pages'
 import { showLoading, showToast, type CloseLoading } from '@/platform/ui'
 import { isRecord } from '@/common/format'
 import type { ApiReply } from '@/common/types'
+import { SILENCE_LONGEST } from '@/composables/use-silence'
 
 /** Delay before a slow GET shows the loading indicator. */
 const LOADING_DELAY = 800
@@ -172,6 +173,8 @@ export class HttpRequest {
   private loading: { close: CloseLoading; owner: RequestOwner | null } | null = null
   /** whose request armed the pending timer */
   private timerOwner: RequestOwner | null = null
+  /** hides the indicator when the server stays silent */
+  private silenceTimer: ReturnType<typeof setTimeout> | null = null
 
   constructor(
     private readonly client: HttpClient = httpClient,
@@ -278,7 +281,15 @@ export class HttpRequest {
       // one indicator of ours at a time; a second timer leaves it as it is
       if (this.loading) return
       const options = { title: this.config.loadingText, mask: this.config.loadingMask }
-      this.loading = { owner: on, close: on ? on.showLoading(options) : showLoading(options) }
+      const shown = { owner: on, close: on ? on.showLoading(options) : showLoading(options) }
+      this.loading = shown
+      // the mask holds no page through the server's silence: it goes SILENCE_LONGEST after its request began
+      this.silenceTimer = setTimeout(() => {
+        this.silenceTimer = null
+        if (this.loading !== shown) return
+        shown.close()
+        this.loading = null
+      }, Math.max(0, SILENCE_LONGEST - this.config.loadingTime))
     }, this.config.loadingTime)
   }
 
@@ -288,6 +299,7 @@ export class HttpRequest {
     if (this.loading?.owner === owner) {
       this.loading.close()
       this.loading = null
+      this.clearSilence()
     }
   }
 
@@ -297,11 +309,17 @@ export class HttpRequest {
     this.timerOwner = null
   }
 
+  private clearSilence(): void {
+    if (this.silenceTimer !== null) clearTimeout(this.silenceTimer)
+    this.silenceTimer = null
+  }
+
   /** Every completion hides our indicator and cancels the pending timer, whoever armed it. */
   private complete(): void {
     this.loading?.close()
     this.loading = null
     this.clearTimer()
+    this.clearSilence()
   }
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Comment, FindDetail } from '@/common/types'
 import { TRANSPORT_TOAST_TEXT } from '@/common/http'
+import { SILENCE_LONGEST } from '@/composables/use-silence'
 import { mountPage, unmountPages, type MountedPage } from '@/test/mount-page'
 
 const api = vi.hoisted(() => ({ finddtail: vi.fn(), setpj: vi.fn(), delpl: vi.fn(), setzhan: vi.fn() }))
@@ -64,7 +65,10 @@ beforeEach(() => {
   ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
   api.finddtail.mockResolvedValue(detail())
 })
-afterEach(() => unmountPages())
+afterEach(() => {
+  unmountPages()
+  vi.useRealTimers()
+})
 
 describe('post detail', () => {
   it('shows nothing until the post arrives, then the post, its non-empty pictures, its place and the two tabs', async () => {
@@ -260,6 +264,24 @@ describe('post detail', () => {
     await flushPromises()
     expect(q(p, 'detail-name').text()).toBe('老王')
     expect(q(p, 'detail-retry').exists()).toBe(false)
+  })
+
+  it('a silent first load offers to load again at the silence limit; a load asked again wins over its late answer', async () => {
+    vi.useFakeTimers()
+    const silent = held<FindDetail>()
+    api.finddtail.mockReturnValueOnce(silent.promise)
+    const p = await mountPage(FindDetailPage, ROUTE, { id: '5' })
+    await vi.advanceTimersByTimeAsync(SILENCE_LONGEST - 1)
+    expect(q(p, 'detail-retry').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(q(p, 'detail-retry').text()).toBe('加载失败，点击重新加载')
+    expect(toasts()).toEqual([])
+    api.finddtail.mockResolvedValueOnce(detail({}, { nick: '新的' }))
+    await q(p, 'detail-retry').trigger('click')
+    await flushPromises()
+    silent.resolve(detail({}, { nick: '旧的' }))
+    await flushPromises()
+    expect(q(p, 'detail-name').text()).toBe('新的')
   })
 
   it('a failed reload leaves the post as it was', async () => {

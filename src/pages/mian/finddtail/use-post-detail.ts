@@ -6,6 +6,7 @@ import { likeFlag } from '@/common/format'
 import type { FindDetail, Id } from '@/common/types'
 import type { CommentAdd, CommentData } from '@/components/CommentList'
 import { useServerAction } from '@/composables/use-server-action'
+import { useSilence } from '@/composables/use-silence'
 import { PAGE_KEY } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
 import { commentDataOf, readFindDetail } from './utils'
@@ -19,7 +20,8 @@ export interface PostDetailHooks {
 
 /**
  * The post detail's data and its three actions. Loads follow each other: the answer of a load that a
- * later one superseded is dropped. Each action ignores taps while its request runs.
+ * later one superseded is dropped; a silent server offers to load again after SILENCE_LONGEST. Each action ignores
+ * taps while its request runs.
  */
 export function usePostDetail(hooks: PostDetailHooks) {
   const fid = ref('')
@@ -35,11 +37,18 @@ export function usePostDetail(hooks: PostDetailHooks) {
   const adding = useServerAction({ onError: (e) => void (isLoginExpired(e) || toastFailure(e)) })
   const deleting = useServerAction()
   const liking = useServerAction()
+  const silence = useSilence()
 
   const post = computed(() => info.value?.c ?? null)
 
-  async function load(): Promise<void> {
+  function load(): Promise<void> {
     const mine = ++generation
+    return silence.after(ask(mine), () => {
+      if (mine === generation) failed.value = info.value === null
+    })
+  }
+
+  async function ask(mine: number): Promise<void> {
     try {
       const detail = readFindDetail(await finddtail({ id: fid.value }))
       if (mine !== generation) return

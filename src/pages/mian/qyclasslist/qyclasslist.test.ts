@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { ShopClass } from '@/common/types'
+import { SILENCE_LONGEST } from '@/composables/use-silence'
 import { held } from '@/test/held'
 import { mountPage, unmountPages, type MountedPage } from '@/test/mount-page'
 
@@ -253,5 +254,41 @@ describe('display classes page', () => {
     expect(pull.props('modelValue')).toBe(false)
     expect(toasts()).toEqual(['服务器忙'])
     expect(names(p)).toEqual(['热销产品', '新品推荐'])
+  })
+  it('a silent refresh closes its header at the silence limit; a new pull asks again and only its answer counts', async () => {
+    vi.useFakeTimers()
+    const p = await open()
+    const pull = p.wrapper.findComponent({ name: 'PullRefresh' })
+    const silent = held<ShopClass[]>()
+    const newer = held<ShopClass[]>()
+    api.getshopclasses.mockReturnValueOnce(silent.promise).mockReturnValueOnce(newer.promise)
+    pull.vm.$emit('update:modelValue', true)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(SILENCE_LONGEST - 1)
+    expect(pull.props('modelValue')).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(pull.props('modelValue')).toBe(false)
+    expect(toasts()).toEqual([])
+    pull.vm.$emit('update:modelValue', true)
+    await flushPromises()
+    expect(api.getshopclasses).toHaveBeenCalledTimes(3)
+    newer.resolve([{ id: 9, name: '新的' }])
+    silent.resolve([{ id: 8, name: '旧的' }])
+    await flushPromises()
+    expect(names(p)).toEqual(['新的'])
+  })
+
+  it('a silent first load offers to load again at the silence limit; its late answer still lands', async () => {
+    vi.useFakeTimers()
+    const silent = held<ShopClass[]>()
+    api.getshopclasses.mockReturnValueOnce(silent.promise)
+    const p = await open()
+    expect(p.wrapper.find('[data-test="load-again"]').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(SILENCE_LONGEST)
+    expect(p.wrapper.find('[data-test="load-again"]').exists()).toBe(true)
+    silent.resolve(CLASSES)
+    await flushPromises()
+    expect(names(p)).toEqual(['热销产品', '新品推荐'])
+    expect(p.wrapper.find('[data-test="load-again"]').exists()).toBe(false)
   })
 })

@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { toastFailure, wrongShape } from '@/common/http'
 import { getshopclasses } from '@/common/http.api'
 import type { ShopClass } from '@/common/types'
+import { useSilence } from '@/composables/use-silence'
 import { useTimers } from '@/composables/use-timers'
 
 /** After a refresh's answer the header stays open this long, in ms. */
@@ -9,7 +10,9 @@ export const REFRESH_HOLD_DURATION = 1000
 
 /**
  * The signed-in user's display classes, loaded anew whenever asked. Only the latest load writes the list; a
- * pull-down refresh keeps its header open until 1000 ms after its answer, and a failed one closes it at once.
+ * pull-down refresh keeps its header open until 1000 ms after its answer, and a failed one closes it at once. A
+ * silent server ends the refresh (and offers a first load again) after SILENCE_LONGEST; the load goes on, and its
+ * late answer still counts unless a newer load has started.
  */
 export function useClassList() {
   const list = shallowRef<ShopClass[]>([])
@@ -22,6 +25,7 @@ export function useClassList() {
   /** the pull-down header is open */
   const refreshing = ref(false)
   const timers = useTimers()
+  const silence = useSilence()
   let generation = 0
   let closeLater: (() => void) | null = null
 
@@ -32,8 +36,16 @@ export function useClassList() {
     refreshing.value = false
   }
 
-  async function load(): Promise<boolean> {
+  function load(): Promise<boolean> {
     const call = ++generation
+    return silence.after(ask(call), () => {
+      if (call !== generation) return
+      failed.value = !loaded.value
+      endRefresh()
+    })
+  }
+
+  async function ask(call: number): Promise<boolean> {
     try {
       const answer = await getshopclasses({})
       if (call !== generation) return false
