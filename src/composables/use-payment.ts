@@ -1,8 +1,9 @@
-import { readonly, ref, type Ref } from 'vue'
+import { getCurrentInstance, readonly, ref, type Ref } from 'vue'
 import { isRecord } from '@/common/format'
 import { toastFailure, wrongShapeError } from '@/common/http'
 import { getpayinfo, rzpay } from '@/common/http.api'
 import type { Id, PayOrder, PayOrderRequest } from '@/common/types'
+import { onPageUnload } from '@/platform/pages'
 import { payment, type PayChannel } from '@/platform/payment'
 import { showToast } from '@/platform/ui'
 
@@ -53,22 +54,41 @@ function readOrder(v: unknown): PayOrder | null {
   return { id: v.id, wxdata: v.wxdata }
 }
 
+/** A running sequence; `atPhone` while the phone's payment is open. */
+interface Sequence {
+  atPhone: boolean
+}
+
 // one payment at a time, app-wide
+let running: Sequence | null = null
 const paying = ref(false)
+
+function release(sequence: Sequence): void {
+  if (running !== sequence) return
+  running = null
+  paying.value = false
+}
 
 /**
  * The payment sequence: `rzpay` makes the order, the phone pays it with the server's order text, then `getpayinfo`
  * is asked once. The result is the server's answer, never the payment sheet's. While one runs, another is refused.
  * Shows its own toasts: the server's `msg`, "支付失败！" for a failed or unconfirmed payment.
  */
-export async function runPayment(request: PayOrderRequest, options: PaymentOptions = {}): Promise<PaymentEnd> {
-  if (paying.value) return { result: 'busy' }
+export function runPayment(request: PayOrderRequest, options: PaymentOptions = {}): Promise<PaymentEnd> {
+  return sequence(request, options)
+}
+
+async function sequence(request: PayOrderRequest, options: PaymentOptions, started?: (s: Sequence) => void): Promise<PaymentEnd> {
+  if (running) return { result: 'busy' }
   const channel = channelOf(request.paytype)
   if (!payment.supports(channel)) {
     showToast({ title: UNAVAILABLE_TEXT[channel], icon: 'none' })
     return { result: 'unavailable' }
   }
+  const self: Sequence = { atPhone: false }
+  running = self
   paying.value = true
+  started?.(self)
   try {
     let order: PayOrder | null
     try {
@@ -79,8 +99,10 @@ export async function runPayment(request: PayOrderRequest, options: PaymentOptio
       return { result: 'refused' }
     }
     const id = order.id
-    if (options.isActive && !options.isActive()) return { result: 'left', id }
+    if (running !== self || (options.isActive && !options.isActive())) return { result: 'left', id }
+    self.atPhone = true
     const outcome = await payment.pay({ channel, orderText: order.wxdata }).catch(() => 'failed' as const)
+    self.atPhone = false
     if (outcome !== 'paid') {
       showToast({ title: PAY_FAILED_TEXT, icon: 'none' })
       return { result: 'cancelled', id }
@@ -99,11 +121,22 @@ export async function runPayment(request: PayOrderRequest, options: PaymentOptio
     }
     return { result: text === PAID_STATE ? 'paid' : 'pending', id }
   } finally {
-    paying.value = false
+    release(self)
   }
 }
 
-/** The payment sequence and whether one runs (a pay button shows it). */
+/**
+ * The payment sequence of a page and whether one runs (a pay button shows it). A page that leaves while its
+ * sequence waits for the server frees the next one at once: an order it never handed to the phone is never paid.
+ * While the phone pays, the lock holds whoever has left.
+ */
 export function usePayment(): { busy: Readonly<Ref<boolean>>; pay: typeof runPayment } {
-  return { busy: readonly(paying), pay: runPayment }
+  let mine: Sequence | null = null
+  if (getCurrentInstance()) {
+    onPageUnload(() => {
+      if (mine && !mine.atPhone) release(mine)
+    })
+  }
+  const pay = (request: PayOrderRequest, options: PaymentOptions = {}) => sequence(request, options, (s) => (mine = s))
+  return { busy: readonly(paying), pay }
 }

@@ -124,6 +124,43 @@ describe.each(['实名认证', '实力工厂认证'] as const)('the %s purchase 
   })
 })
 
+describe('a purchase page left while its payment runs', () => {
+  it('an order still on its way holds no one: the page opened again pays at once, and the late order asks the phone nothing', async () => {
+    const late = held()
+    api.rzpay.mockReturnValueOnce(late.promise)
+    const first = await open('实名认证')
+    await find(first, 'cert-submit').trigger('click')
+    await first.stack.back(1, 'none')
+    const again = await open('实名认证')
+    expect(find(again, 'cert-submit').attributes('disabled')).toBeUndefined()
+    await find(again, 'cert-submit').trigger('click')
+    await flushPromises()
+    expect(api.rzpay).toHaveBeenCalledTimes(2)
+    expect(toasts()).toEqual(['实名认证成功！'])
+    late.resolve({ id: 30, wxdata: '{"prepayid":"wx30"}' })
+    await flushPromises()
+    expect(payment.pay.mock.calls).toEqual([[{ channel: 'wxpay', orderText: '{"prepayid":"wx31"}' }]])
+  })
+
+  it('while the phone pays, the lock holds: no second order', async () => {
+    const paying = held()
+    payment.pay.mockReturnValueOnce(paying.promise)
+    const first = await open('实名认证')
+    await find(first, 'cert-submit').trigger('click')
+    await flushPromises()
+    await first.stack.back(1, 'none')
+    const again = await open('实名认证')
+    await find(again, 'cert-submit').trigger('click')
+    await flushPromises()
+    expect(api.rzpay).toHaveBeenCalledTimes(1)
+    paying.resolve('cancelled')
+    await flushPromises()
+    await find(again, 'cert-submit').trigger('click')
+    await flushPromises()
+    expect(api.rzpay).toHaveBeenCalledTimes(2)
+  })
+})
+
 describe('after a paid certification', () => {
   it('the real-name page says so and stays', async () => {
     const p = await open('实名认证')
