@@ -29,7 +29,7 @@ function worker(over: Partial<ArtisanDetail> = {}): ArtisanDetail {
 
 const text = (w: VueWrapper, test: string) => w.find(`[data-test="${test}"]`).text()
 const fav = (w: VueWrapper) => w.find('[data-test="worker-fav"]')
-const litStars = (w: VueWrapper) => w.findAll('.van-rate__item .van-rate__icon--full').length
+const litStars = (w: VueWrapper) => w.findAll('.van-rate__item .van-rate__icon--full:not(.van-rate__icon--half)').length
 const toasts = () => ui.showToast.mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
 
 async function openWorker(answer: ArtisanDetail | Promise<ArtisanDetail> | { code: number; msg: string }) {
@@ -67,12 +67,17 @@ describe('worker page', () => {
   })
 
   it.each([
-    [0, 0, 0],
-    [12, 0, 0],
-    [50, 5, 5],
-  ])('a score total of %i over %i finished tasks lights %i stars', async (point, wcnum, lit) => {
+    [0, 0, 0, null],
+    [12, 0, 0, null],
+    [50, 5, 5, null],
+    // the score itself, not the whole stars below it
+    [9, 2, 4, '0.5em'],
+    [12, 5, 2, '0.4em'],
+  ])('a score total of %i over %i finished tasks lights %i stars and a part of %s', async (point, wcnum, lit, part) => {
     const w = await openWorker(worker({ point, wcnum }))
     expect(litStars(w)).toBe(lit)
+    const parts = w.findAll('.van-rate__item .van-rate__icon--half')
+    expect(parts.map((p) => (p.element as HTMLElement).style.width)).toEqual(part ? [part] : [])
   })
 
   it('with reviews the section "评价" stays empty', async () => {
