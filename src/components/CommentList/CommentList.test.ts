@@ -82,6 +82,18 @@ describe('CommentList', () => {
     expect(input(w).element.value).toBe('')
   })
 
+  it('keeps what was typed while the comment was on its way', async () => {
+    const w = mountList()
+    await byId(w, 2).get('[data-test="comment-reply"]').trigger('click')
+    await input(w).setValue('很好')
+    await send(w).trigger('click')
+    await input(w).setValue('很好，还想问一下价格')
+    exposed(w).addComplete()
+    await flushPromises()
+    expect(input(w).element.value).toBe('很好，还想问一下价格')
+    expect(w.get('[data-test="comment-target"]').text()).toContain('回复 用户2')
+  })
+
   it('waits while a comment is on its way', async () => {
     const w = mountList({ busy: true })
     await input(w).setValue('很好')
