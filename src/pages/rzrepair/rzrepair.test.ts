@@ -66,4 +66,18 @@ describe('worker registration page', () => {
     await flushPromises()
     expect(api.add_artisan).toHaveBeenCalledWith({ name: '华通维修队', cardno: '320502198001011234', type: '团队', locationstr: '请选择位置', showmap: '0', ms: '', map: '' })
   })
+
+  it('the back key closes the open picker and keeps the form', async () => {
+    const page = await mountPage(Rzrepair, '/pages/rzrepair/rzrepair', {}, { attach: true })
+    await flushPromises()
+    const w = page.host
+    await input(w, 'worker-form-name').setValue('李师傅')
+    await field(w, 'worker-form-kind').trigger('click')
+    await flushPromises()
+    expect(page.backKey()).toBe(true)
+    await flushPromises()
+    expect(page.wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
+    expect(page.stack.pages.map((x) => x.route).at(-1)).toBe('/pages/rzrepair/rzrepair')
+    expect((input(w, 'worker-form-name').element as HTMLInputElement).value).toBe('李师傅')
+  })
 })
