@@ -16,7 +16,7 @@ test('a newer package is asked for with the installed version and installed sile
   // packages come over https only, here from object storage: any file the dev server answers with 200 stands for one
   const storage = 'https://updates.oss-cn-hangzhou.aliyuncs.com'
   await page.route(`${storage}/**`, async (route) => route.fulfill({ response: await route.fetch({ url: api.url + route.request().url().slice(storage.length) }) }))
-  await api.override({ path: '/api/app/getv', data: { u: 1, p: `${storage}/static-img/10x10/1/a.svg` } })
+  await api.override({ path: '/api/app/getv', data: { u: 1, p: `${storage}/static-img/10x10/1/a.png` } })
   await start(page)
   await expect.poll(() => page.evaluate(() => (window as TestWindow).__q9runtime!.installs.length)).toBe(1)
   const calls = (await api.log()).filter((e) => e.path === '/api/app/getv')

@@ -5,12 +5,16 @@ import type { Db } from '../db'
 import { requireUser } from '../auth'
 import { ok } from '../reply'
 import { createOssSigner, keyInDir, OSS_ACCESS_ID, readPolicy } from '../oss'
+import { decode, encode, parseOssProcess, resize } from '../picture'
+import { OSS_PROCESS, TYPES } from './static-img'
 
 /** Where the upload form goes and where files are served back, under the base address. */
 export const OSS_PATH = '/oss'
 
 export function register(app: App, db: Db) {
   const signer = createOssSigner()
+  // resized copies live as long as the stored file they were made from
+  const resized = new WeakMap<Uint8Array, Map<string, { bytes: Uint8Array; type: string } | null>>()
 
   // a policy only for signed-in users, each in a folder of its own
   app.get('/api/app/getosskey', (c) => {
@@ -47,8 +51,24 @@ export function register(app: App, db: Db) {
     const key = decodeURIComponent(c.req.path.slice(OSS_PATH.length + 1))
     const file = db.uploads.get(key)
     if (!file) return c.json({ code: 404, msg: '文件不存在', data: null }, 404)
-    return c.body(file.bytes.slice().buffer as ArrayBuffer, 200, {
-      'Content-Type': file.contentType,
+    let bytes = file.bytes
+    let contentType = file.contentType
+    // a picture asked at a size comes at that size, in its own format; anything else as it was stored
+    const process = c.req.query(OSS_PROCESS)
+    const req = parseOssProcess(process)
+    if (req) {
+      const copies = resized.get(file.bytes) ?? new Map<string, { bytes: Uint8Array; type: string } | null>()
+      resized.set(file.bytes, copies)
+      let copy = copies.get(process!)
+      if (copy === undefined) {
+        const picture = decode(file.bytes)
+        copy = picture ? { bytes: encode(resize(picture.bitmap, req), picture.format), type: TYPES[picture.format] } : null
+        copies.set(process!, copy)
+      }
+      if (copy) ({ bytes, type: contentType } = copy)
+    }
+    return c.body(bytes.slice().buffer as ArrayBuffer, 200, {
+      'Content-Type': contentType,
       // uploads are other people's content: never let them run as a page of ours
       'Content-Security-Policy': "default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'; sandbox",
       'X-Content-Type-Options': 'nosniff',

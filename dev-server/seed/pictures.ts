@@ -4,9 +4,9 @@
  */
 export const ORIGIN = 'http://dev-server.invalid'
 
-/** Address of a generated SVG picture: a coloured block with a word. */
+/** Address of a generated PNG picture of this size (the word names it; the picture is a blend of the seed's colours). */
 export function pic(width: number, height: number, seed: string | number, word: string): string {
-  return `${ORIGIN}/static-img/${width}x${height}/${encodeURIComponent(String(seed))}/${encodeURIComponent(word)}.svg`
+  return `${ORIGIN}/static-img/${width}x${height}/${encodeURIComponent(String(seed))}/${encodeURIComponent(word)}.png`
 }
 
 /** Address of a page of this server. */
