@@ -26,11 +26,11 @@ test('a newer package is asked for with the installed version and installed sile
 })
 
 test('a package on a plain http address is never downloaded', async ({ page, api }) => {
-  await api.override({ path: '/api/app/getv', data: { u: 1, p: `${API_BASE}/static-img/10x10/1/a.svg` } })
+  await api.override({ path: '/api/app/getv', data: { u: 1, p: `${API_BASE}/static-img/10x10/1/a.png` } })
   await start(page)
   await expect.poll(async () => (await api.log()).some((e) => e.path === '/api/app/getv')).toBe(true)
   await page.waitForTimeout(1000)
-  expect((await api.log()).some((e) => e.path === '/static-img/10x10/1/a.svg')).toBe(false)
+  expect((await api.log()).some((e) => e.path === '/static-img/10x10/1/a.png')).toBe(false)
   expect(await page.evaluate(() => (window as TestWindow).__q9runtime!.installs.length)).toBe(0)
 })
 
