@@ -10,9 +10,11 @@ export const OSS_PROCESS = 'x-oss-process'
 const FORMATS: Record<string, PictureFormat> = { jpg: 'jpeg', jpeg: 'jpeg', png: 'png' }
 export const TYPES: Record<PictureFormat, string> = { jpeg: 'image/jpeg', png: 'image/png' }
 
-export function register(app: App) {
-  const cache = createPictureCache(CACHE_ENTRIES)
+// a picture depends only on its address: every server in the process shares them, so a test's
+// fresh server does not draw the home screen's pictures again while its API calls wait behind them
+const cache = createPictureCache(CACHE_ENTRIES)
 
+export function register(app: App) {
   // the seed data's pictures, made here so nothing needs the internet: /static-img/WxH/seed/word.jpg
   app.get('/static-img/:size/:seed/:file', (c) => {
     const m = /^(\d{1,4})x(\d{1,4})$/.exec(c.req.param('size'))
