@@ -76,7 +76,7 @@ export async function startTarget(name: string, root: string): Promise<Target> {
   try {
     // the build's settings read some paths from the working folder
     process.chdir(root)
-    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } })
+    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: dist, emptyOutDir: true, minify: !process.env.BENCH_NO_MINIFY } })
   } finally {
     process.chdir(cwd)
     for (const [k, v] of Object.entries(env)) if (v === undefined) delete process.env[k]

@@ -1,5 +1,7 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import NotBuilt from './platform/shell/NotBuilt.vue'
+import { askForRoute } from './common/ask-ahead'
+import type { PageQuery } from './platform/pages/types'
 
 // the entry page comes with the app's own chunk: no second round trip before the first screen
 const bundled = import.meta.glob<{ default: Component }>('./pages/mian/index.vue', { eager: true })
@@ -22,9 +24,13 @@ export function hasPage(path: string): boolean {
   return file in bundled || file in modules
 }
 
-/** Loads a page's component; a route whose page is not built yet gets a plain page that says so. */
-export async function loadPage(path: string): Promise<Component> {
+/**
+ * Loads a page's component; a route whose page is not built yet gets a plain page that says so. The page's
+ * first requests (where it has some) leave now, beside its code.
+ */
+export async function loadPage(path: string, query: PageQuery = {}): Promise<Component> {
   const file = fileOf(path)
+  if (file in bundled || file in modules) askForRoute(path, query)
   const eager = bundled[file]
   if (eager) return eager.default
   const load = modules[file]

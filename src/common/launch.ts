@@ -6,7 +6,7 @@ import { httpClient, type HttpClient } from '@/platform/http'
 import { openPage, parseRoute } from '@/platform/pages'
 import { push as defaultPush, type PushMessage, type PushService } from '@/platform/push'
 import { runtime as defaultRuntime, type RuntimeService } from '@/platform/runtime'
-import { afterPaint } from '@/platform/shell/after-paint'
+import { afterStart } from '@/platform/shell/after-start'
 import { getSystemInfo, type SystemInfo } from '@/platform/system'
 import { setStoreKey, useAppStore } from '@/store'
 import { API_BASE, globals as defaultGlobals, type AppGlobals } from './globals'
@@ -113,14 +113,14 @@ function defaults(): LaunchDeps {
     setPlatform: (name) => setStoreKey('vuex_platform', name),
     open: (route) => openPage(route),
     shop: () => useAppStore().vuex_shop,
-    // none of it is needed for the first screen, and each request costs the first frame
-    defer: (work) => void afterPaint(work),
+    // none of it is needed for the first screen: it waits until the user sees the app
+    defer: (work) => void afterStart(work),
   }
 }
 
 /**
  * Runs once per start of the process, after the store exists: records the system
- * information before the first page loads; once the first screen is painted, registers
+ * information before the first page loads; once the splash has gone, registers
  * push, then asks the installed version and checks for an update in the background.
  */
 export function onLaunch(overrides: Partial<LaunchDeps> = {}): void {

@@ -35,6 +35,8 @@ export const loginRoute = (): string => LOGIN_ROUTE
 
 // the directory
 
+/** The company page's path, without a query. */
+export const companyPath = (): string => COMPANY
 /** The company page; `shop` opens it in shop mode. */
 export const companyRoute = (id: Id, options: { shop?: boolean } = {}): string => buildRoute(COMPANY, { id, shop: options.shop ? 1 : undefined })
 export const productRoute = (id: Id): string => buildRoute(PRODUCT, { id })

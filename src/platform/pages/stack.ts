@@ -63,7 +63,8 @@ export interface LivePage {
 }
 
 export interface PageStackOptions {
-  resolve(path: string): Promise<Component>
+  /** the page's component; `query` lets the page's first requests start while its code loads */
+  resolve(path: string, query: PageQuery): Promise<Component>
   isTab(path: string): boolean
 }
 
@@ -105,7 +106,7 @@ export function createPageStack(options: PageStackOptions) {
 
   async function make(url: string, animation: OpenAnimation): Promise<LivePage> {
     const { path, query } = parseRoute(url)
-    const component = await options.resolve(path)
+    const component = await options.resolve(path, query)
     return reactive({
       id: nextId++,
       route: path,

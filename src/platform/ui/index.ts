@@ -1,10 +1,8 @@
 import type { CloseLoading, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './types'
+import { afterStart } from '@/platform/shell/after-start'
 
 export type * from './types'
 export { hideKeyboard } from './keyboard'
-
-/** after the first screen, the toast code and its icon font load while the app is idle, in ms at the latest */
-const TOASTS_IDLE_TIMEOUT = 2000
 
 type Toasts = typeof import('./toast')
 
@@ -21,12 +19,8 @@ function withToasts(fn: (t: Toasts) => void): void {
   // in the order asked: a later toast still replaces an earlier one
   loadToasts().then(fn, (e: unknown) => console.warn('toast not loaded', e))
 }
-if (typeof window !== 'undefined') {
-  const preload = () => void loadToasts().then((t) => t.loadIconStyle(), () => undefined)
-  const idle = () => (window.requestIdleCallback ? window.requestIdleCallback(preload, { timeout: TOASTS_IDLE_TIMEOUT }) : setTimeout(preload))
-  if (document.readyState === 'complete') idle()
-  else window.addEventListener('load', idle, { once: true })
-}
+// once the app has started, the toast code and its icon font load in an idle moment
+if (typeof window !== 'undefined') afterStart(() => void loadToasts().then((t) => t.loadIconStyle(), () => undefined))
 
 /** One text toast at a time: a new one replaces the last. */
 export function showToast(options: ToastOptions | string): void {

@@ -13,6 +13,20 @@ const sheet = vi.hoisted(() => ({ share: vi.fn(), close: vi.fn(), isOpen: vi.fn(
 vi.mock('@/common/http.api', async (original) => ({ ...(await original<object>()), ...api }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), ...ui }))
 vi.mock('@/platform/share', () => ({ share: sheet }))
+// the idle moments come when a test says so
+const idle = vi.hoisted(() => {
+  const waiting: (() => void)[] = []
+  return { waiting, all: () => { while (waiting.length) waiting.shift()!() } }
+})
+vi.mock('@/platform/shell/after-start', () => ({
+  afterStart: (fn: () => void) => {
+    idle.waiting.push(fn)
+    return () => {
+      const i = idle.waiting.indexOf(fn)
+      if (i >= 0) idle.waiting.splice(i, 1)
+    }
+  },
+}))
 
 // the lists of other areas and the touch swiper stand in as plain components that show their inputs
 const stubs = vi.hoisted(() => ({
@@ -76,6 +90,12 @@ async function openCompany(query = 'id=5', reply: Promise<unknown> | CompanyDeta
 }
 
 const find = (w: VueWrapper, test: string) => w.find(`[data-test="${test}"]`)
+const drawnTabs = (w: VueWrapper) => w.findAll('[data-test="tab-page"] > div').map((d) => d.attributes('data-test'))
+
+async function idleMoments() {
+  idle.all()
+  await flushPromises()
+}
 const propsOf = (w: VueWrapper, test: string) => JSON.parse(find(w, test).attributes('data-props')!)
 
 function deferred<T>() {
@@ -88,6 +108,7 @@ function deferred<T>() {
 describe('company page', () => {
   beforeEach(() => {
     setActivePinia(createPinia())
+    idle.waiting.length = 0
     for (const f of [...Object.values(api), ...Object.values(ui), ...Object.values(sheet)]) f.mockReset()
     delete globals.mrbg
     globals.devinfo = { screenWidth: 390 }
@@ -131,7 +152,10 @@ describe('company page', () => {
     expect(find(w, 'doc-list').exists()).toBe(false)
     answer.resolve(detail())
     await flushPromises()
-    expect(w.findAll('[data-test="tab-page"] > div').map((d) => d.attributes('data-test'))).toEqual(['goodclass', 'companyinfo', 'doc-list', 'find-list', 'need-list'])
+    // the company's first drawing holds the current tab only; the others follow in idle moments
+    expect(drawnTabs(w)).toEqual(['goodclass'])
+    await idleMoments()
+    expect(drawnTabs(w)).toEqual(['goodclass', 'companyinfo', 'doc-list', 'find-list', 'need-list'])
     expect(propsOf(w, 'goodclass')).toEqual({ cid: 41, list: [{ id: 7, name: '车床' }] })
     expect(propsOf(w, 'doc-list')).toEqual({ cid: 41 })
     expect(propsOf(w, 'find-list')).toEqual({ pid: '0', userid: 41 })
@@ -141,7 +165,25 @@ describe('company page', () => {
 
   it('in shop mode puts the information first and leaves the needs out', async () => {
     const w = await openCompany('id=5&shop=1')
-    expect(w.findAll('[data-test="tab-page"] > div').map((d) => d.attributes('data-test'))).toEqual(['companyinfo', 'goodclass', 'doc-list', 'find-list'])
+    expect(drawnTabs(w)).toEqual(['companyinfo'])
+    await idleMoments()
+    expect(drawnTabs(w)).toEqual(['companyinfo', 'goodclass', 'doc-list', 'find-list'])
+  })
+
+  it.each([
+    ['a tap on a tab', (w: VueWrapper) => w.findAll('[data-test="company-tab"]')[3].trigger('click'), ['goodclass', 'find-list']],
+    ['a drag toward the next tab', (w: VueWrapper) => find(w, 'drag').trigger('click'), ['goodclass', 'companyinfo']],
+  ])('%s draws its tab page at once', async (_, act, want) => {
+    const w = await openCompany()
+    await act(w)
+    expect(drawnTabs(w)).toEqual(want)
+  })
+
+  it('a page closed before its idle moments leaves none behind', async () => {
+    await openCompany()
+    expect(idle.waiting).toHaveLength(1)
+    unmountPages()
+    expect(idle.waiting).toHaveLength(0)
   })
 
   it('a failed load shows its message and creates no tab list; a tap on the empty body loads the company again', async () => {
@@ -286,6 +328,7 @@ describe('company page', () => {
     answer.resolve(detail())
     await flushPromises()
     expect(find(w, 'tab-pages').attributes('data-current')).toBe('1')
+    expect(drawnTabs(w)).toEqual(['companyinfo'])
     await find(w, 'drag').trigger('click')
     expect(find(w, 'company-indicator').attributes('style')).toContain('calc(269 *')
   })

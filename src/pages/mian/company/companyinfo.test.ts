@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { CompanyDetail, CompanyRecord } from '@/common/types'
 
 const phone = vi.hoisted(() => ({ call: vi.fn(), openChat: vi.fn() }))
@@ -31,7 +31,13 @@ function detail(c: Partial<CompanyRecord> = {}): CompanyDetail {
 }
 
 let wrapper: VueWrapper | null = null
-const mountInfo = (d: CompanyDetail | null = detail()) => (wrapper = mount(Companyinfo, { props: { itemdata: d }, attachTo: document.body }))
+/** The tab with its map and introduction, whose code comes in its own chunks. */
+async function mountInfo(d: CompanyDetail | null = detail(), shown?: boolean) {
+  wrapper = mount(Companyinfo, { props: { itemdata: d, shown }, attachTo: document.body })
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  return wrapper
+}
 const find = (w: VueWrapper, test: string) => w.find(`[data-test="${test}"]`)
 
 describe('company information tab', () => {
@@ -44,7 +50,7 @@ describe('company information tab', () => {
   })
 
   it('shows the sections and contacts, and acts on taps', async () => {
-    const w = mountInfo()
+    const w = await mountInfo()
     expect(w.findAll('.companyinfo__head').map((e) => e.text())).toEqual(['店铺主营', '联系方式', '资质类型', '简介'])
     expect(find(w, 'info-main').text()).toBe('数控机床加工')
     expect(find(w, 'info-contact').text()).toBe('王经理')
@@ -62,7 +68,7 @@ describe('company information tab', () => {
   })
 
   it('leaves empty contacts blank or "未填写", and taps on them do nothing', async () => {
-    const w = mountInfo(detail({ qq: '', weixin: '', website: '', cusername: '', adr: '', cphone: '' }))
+    const w = await mountInfo(detail({ qq: '', weixin: '', website: '', cusername: '', adr: '', cphone: '' }))
     expect(find(w, 'info-qq').text()).toBe('未填写')
     expect(find(w, 'info-weixin').text()).toBe('未填写')
     expect(find(w, 'info-website').text()).toBe('未填写')
@@ -80,14 +86,14 @@ describe('company information tab', () => {
     ['javascript:alert(1)'],
     ['www.jg.test'],
   ])('refuses to open the website %j', async (website) => {
-    const w = mountInfo(detail({ website }))
+    const w = await mountInfo(detail({ website }))
     expect(find(w, 'info-website').text()).toBe(website)
     await find(w, 'info-website').find('span').trigger('click')
     expect(cmd.$openwebwindows).not.toHaveBeenCalled()
   })
 
   it.each([['12345&src_type=evil'], ['abc']])('shows a QQ %j that is no number as text, with no chat', async (qq) => {
-    const w = mountInfo(detail({ qq }))
+    const w = await mountInfo(detail({ qq }))
     expect(find(w, 'info-qq-badge').exists()).toBe(false)
     expect(find(w, 'info-qq').text()).toBe(qq)
     await find(w, 'info-qq').trigger('click')
@@ -98,13 +104,27 @@ describe('company information tab', () => {
     ['30.1,120.2', { latitude: 30.1, longitude: 120.2, marker: { id: 5, title: '苏州精工', latitude: 30.1, longitude: 120.2 } }],
     ['', { latitude: 27.784679, longitude: 120.657637, marker: null }],
     [undefined, { latitude: 27.784679, longitude: 120.657637, marker: null }],
-  ])('map %j: centre and marker', (map, props) => {
-    const w = mountInfo(detail({ map: map as string }))
+  ])('map %j: centre and marker', async (map, props) => {
+    const w = await mountInfo(detail({ map: map as string }))
     expect(JSON.parse(find(w, 'map').attributes('data-props')!)).toEqual(props)
   })
 
+  it('a tab not shown yet draws neither the map nor the introduction; once shown they stay', async () => {
+    const w = await mountInfo(detail(), false)
+    expect(find(w, 'map').exists()).toBe(false)
+    expect(find(w, 'safe-html').exists()).toBe(false)
+    expect(find(w, 'info-main').text()).toBe('数控机床加工')
+    await w.setProps({ shown: true })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(JSON.parse(find(w, 'map').attributes('data-props')!).latitude).toBe(30.1)
+    expect(find(w, 'safe-html').text()).toBe('精工简介')
+    await w.setProps({ shown: false })
+    expect(find(w, 'map').exists()).toBe(true)
+  })
+
   it('follows a new detail', async () => {
-    const w = mountInfo(null)
+    const w = await mountInfo(null)
     expect(JSON.parse(find(w, 'map').attributes('data-props')!).marker).toBeNull()
     await w.setProps({ itemdata: detail() })
     expect(JSON.parse(find(w, 'map').attributes('data-props')!).latitude).toBe(30.1)
@@ -115,8 +135,8 @@ describe('company information tab', () => {
     ['', true, ''],
     ['   ', true, ''],
     ['<p>精工简介</p><img src="https://img.test/a.png" onerror="globalThis.__pwned = 1"><script>globalThis.__pwned = 1</script>', false, '精工简介'],
-  ])('introduction %j', (ms, empty, text) => {
-    const w = mountInfo(detail({ ms }))
+  ])('introduction %j', async (ms, empty, text) => {
+    const w = await mountInfo(detail({ ms }))
     expect(find(w, 'info-nointro').exists()).toBe(empty)
     if (empty) expect(find(w, 'info-nointro').text()).toContain('没有企业简介')
     const html = find(w, 'safe-html')

@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { getcompany } from '@/common/http.api'
+import { companyAheadKey, takeAhead } from '@/common/ask-ahead'
 import { isRecord } from '@/common/format'
 import { companyShare } from '@/common/share'
 import type { CompanyDetail } from '@/common/types'
@@ -19,7 +20,8 @@ export function useCompany() {
   const store = useAppStore()
   const pid = ref<string>('')
   const first = useFirstLoad<CompanyDetail>(
-    () => getcompany({ id: pid.value }),
+    // the request that left when the page was opened, else (a load again) a new one
+    () => takeAhead(companyAheadKey(pid.value)) ?? getcompany({ id: pid.value }),
     (answer): answer is CompanyDetail => isRecord(answer) && isRecord(answer.c),
   )
   const detail = first.data

@@ -5,6 +5,7 @@ import type { CompanyCard, IndexData } from '@/common/types'
 import { storage } from '@/platform/storage'
 import { SAVED_ENTRY } from '@/common/storage-keys'
 import { setStoreKey } from '@/store'
+import { isSplashGone } from '@/platform/splash'
 
 const api = vi.hoisted(() => ({ getcomany_produt: vi.fn() }))
 const openPage = vi.hoisted(() => vi.fn(() => Promise.resolve()))
@@ -29,6 +30,7 @@ const named = (...list: string[]) => list.map((n) => expect.stringContaining(n))
 
 let wrapper: ReturnType<typeof mount> | null = null
 beforeEach(() => {
+  isSplashGone.value = false
   setActivePinia(createPinia())
   storage.remove(SAVED_ENTRY)
   openPage.mockClear()
@@ -88,7 +90,12 @@ describe('recommended tab', () => {
     setStoreKey('vuex_indexdata', home({ adlist: [ad(1), ad(2), ad(3)] }))
     api.getcomany_produt.mockReturnValue(new Promise(() => {}))
     wrapper = mount(SubHome, { props: { isload: 'true' } })
-    // the banner swipe starts after the first paint
+    // under the splash the first pictures stand still; the banner swipes come once the splash has gone
+    await vi.waitFor(() => expect(cards(wrapper!)).toEqual(named('推荐甲', '推荐乙')))
+    await new Promise((r) => setTimeout(r, 100))
+    expect(wrapper.findAllComponents({ name: 'van-swipe' })).toHaveLength(0)
+    expect(wrapper.findAll('[data-test="tjtab-banner"]')).toHaveLength(1)
+    isSplashGone.value = true
     await vi.waitFor(() => expect(wrapper!.findAllComponents({ name: 'van-swipe' })).toHaveLength(2))
     const dots = () => wrapper!.findAll('.tjtab__dot').map((d) => d.classes('tjtab__dot--active'))
     expect(dots()).toEqual([true, false, false])
