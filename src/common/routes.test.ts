@@ -9,6 +9,7 @@ const { NATIVE_HOST_PAGES } = routes
 const APP_ROUTES: [string, string][] = [
   ['loginRoute', routes.loginRoute()],
   ['companyRoute', routes.companyRoute(5, { shop: true })],
+  ['companyPath', routes.companyPath()],
   ['productRoute', routes.productRoute(9)],
   ['productListRoute', routes.productListRoute({ type: 'hot', title: '热销' })],
   ['companyListRoute', routes.companyListRoute({ order: '1', title: '企业' })],
