@@ -67,11 +67,13 @@ describe('launch', () => {
     expect(d.globals.devinfo).toMatchObject({ screenHeight: 812 })
   })
 
-  it('leaves the push registration and the update check until the first screen is painted', async () => {
+  it('knows the installed version at once, and leaves the push registration and the update check until the app has started', async () => {
     let painted: () => void = () => {}
     const d = setup(null, 'android', 200, (work) => (painted = work))
     const register = vi.spyOn(d.push, 'register')
     await settle()
+    // the home data's answer compares it, and comes before the app has started
+    expect(d.globals.wgtinfo.version).toBe('3.3.1')
     expect(register).not.toHaveBeenCalled()
     expect(d.request).not.toHaveBeenCalled()
     painted()

@@ -120,8 +120,8 @@ function defaults(): LaunchDeps {
 
 /**
  * Runs once per start of the process, after the store exists: records the system
- * information before the first page loads; once the splash has gone, registers
- * push, then asks the installed version and checks for an update in the background.
+ * information before the first page loads and asks the installed version; once the splash has gone,
+ * registers push, then checks for an update in the background.
  */
 export function onLaunch(overrides: Partial<LaunchDeps> = {}): void {
   const deps = { ...defaults(), ...overrides }
@@ -133,14 +133,16 @@ export function onLaunch(overrides: Partial<LaunchDeps> = {}): void {
 
   deps.push.on('click', (m) => onPushClick(deps, m))
   deps.push.on('receive', (m) => onPushReceive(deps, m))
+  // the installed version is asked at once (a local call): the home data's answer compares it
+  const installed = deps.runtime.getInstalledInfo().then((info) => {
+    deps.globals.wgtinfo = info
+    return info
+  })
+  installed.catch(() => undefined)
   deps.defer(() => {
     deps.push.register().catch((e: unknown) => console.warn('push registration failed', e))
-    deps.runtime
-      .getInstalledInfo()
-      .then((installed) => {
-        deps.globals.wgtinfo = installed
-        return checkUpdate(deps, installed.version)
-      })
+    installed
+      .then((info) => checkUpdate(deps, info.version))
       .catch((e: unknown) => console.warn('update check failed', e instanceof Error ? e.message : e))
   })
 }
