@@ -245,3 +245,79 @@ describe('PagedRefreshList', () => {
     })
   })
 })
+
+describe('a long list', () => {
+  const SCREEN_PX = 800
+  const ROW_PX = 100
+  const isScroller = (el: Element) => (el as HTMLElement).dataset?.test === 'list-scroller'
+  const isRow = (el: Element) => (el as HTMLElement).dataset?.test === 'list-row'
+
+  beforeEach(() => {
+    // a laid-out screen: the scroller is 800 px high and every row 100 px
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return isScroller(this) ? SCREEN_PX : 0
+    })
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return isRow(this) ? ROW_PX : 0
+    })
+    vi.spyOn(Element.prototype, 'getClientRects').mockImplementation(function (this: Element) {
+      return (isRow(this) ? [new DOMRect(0, 0, 390, ROW_PX)] : []) as unknown as DOMRectList
+    })
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  const drawnIndexes = (wrapper: ReturnType<typeof mountList>) => wrapper.findAll('[data-test="list-row"]').map((r) => Number(r.attributes('data-index')))
+  const room = (wrapper: ReturnType<typeof mountList>) => {
+    const style = (wrapper.find('.q9list__window').element as HTMLElement).style
+    return [parseFloat(style.paddingTop || '0'), parseFloat(style.paddingBottom || '0')]
+  }
+
+  async function longList(n: number) {
+    const wrapper = mountList(async (page) => (page === 1 ? rows(0, n) : []), { limit: n, rowHeight: `${ROW_PX}px` })
+    await flushPromises()
+    return wrapper
+  }
+
+  async function scrollTo(wrapper: ReturnType<typeof mountList>, top: number) {
+    const scroller = wrapper.find('[data-test="list-scroller"]')
+    ;(scroller.element as HTMLElement).scrollTop = top
+    await scroller.trigger('scroll')
+    await flushPromises()
+  }
+
+  it('draws only the rows around the screen, with room for the rest at their heights', async () => {
+    const wrapper = await longList(1000)
+    const at = drawnIndexes(wrapper)
+    expect(at[0]).toBe(0)
+    expect(at.length).toBeLessThan(100)
+    expect(wrapper.find('[data-test="list-row"]').text()).toBe('行0')
+    expect(room(wrapper)).toEqual([0, (1000 - at.length) * ROW_PX])
+  })
+
+  it('scrolled down, it draws the rows there and keeps the whole height; back up finds the first rows again', async () => {
+    const wrapper = await longList(1000)
+    await scrollTo(wrapper, 500 * ROW_PX)
+    const at = drawnIndexes(wrapper)
+    expect(at).toContain(500)
+    expect(at).toContain(500 + SCREEN_PX / ROW_PX - 1)
+    expect(at).not.toContain(0)
+    expect(at).toEqual(Array.from({ length: at.length }, (_, i) => at[0] + i))
+    expect(wrapper.findAll('[data-test="list-row"]').find((r) => r.attributes('data-index') === '500')?.text()).toBe('行500')
+    const [before, after] = room(wrapper)
+    expect(before + at.length * ROW_PX + after).toBe(1000 * ROW_PX)
+    await scrollTo(wrapper, 0)
+    expect(drawnIndexes(wrapper)[0]).toBe(0)
+    expect(wrapper.find('[data-test="list-row"]').text()).toBe('行0')
+  })
+
+  it('a row removed far down leaves the rows after it one place up, drawn where they now stand', async () => {
+    const wrapper = await longList(1000)
+    await scrollTo(wrapper, 500 * ROW_PX)
+    ;(wrapper.vm as unknown as { removeKey: (k: number) => void }).removeKey(500)
+    await flushPromises()
+    const row = wrapper.findAll('[data-test="list-row"]').find((r) => r.attributes('data-index') === '500')
+    expect(row?.text()).toBe('行501')
+    const [before, after] = room(wrapper)
+    expect(before + drawnIndexes(wrapper).length * ROW_PX + after).toBe(999 * ROW_PX)
+  })
+})

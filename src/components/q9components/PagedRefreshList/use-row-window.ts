@@ -1,0 +1,108 @@
+import { computed, onBeforeUnmount, onMounted, ref, type ComponentPublicInstance, type Ref } from 'vue'
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/vue-virtual'
+
+/**
+ * Rows drawn on each side of those on screen. Wide enough that a fling on a slow phone finds rows
+ * already there, and that a list of a few pages is drawn whole; beyond it a long list keeps a
+ * flat number of rows in the page. Rows off screen inside it cost little: each skips its own
+ * layout and paint until it comes near (content-visibility).
+ */
+export const WINDOW_ROWS = 60
+
+/** Placeholder height when the row height given is not in px. */
+const FALLBACK_ROW_PX = 200
+
+export interface DrawnRow {
+  index: number
+  key: string | number
+  /** the row's height as last measured (its placeholder height while not drawn) */
+  size: number
+}
+
+export interface RowWindowOptions {
+  count: () => number
+  key: (index: number) => string | number
+  /** a row's height before it has been measured (a CSS length; px counts) */
+  rowHeight: () => string
+  scroller: Ref<HTMLElement | undefined>
+  /** the element the rows are drawn in, below the list's top content */
+  rows: Ref<HTMLElement | undefined>
+}
+
+const px = (length: string) => (/^\s*[\d.]+px\s*$/.test(length) ? parseFloat(length) : FALLBACK_ROW_PX)
+
+/**
+ * The rows of a long list that are in the page: those around the screen, with room above and below
+ * for the rest at their measured (or placeholder) heights, so the scroll height and position are
+ * those of the whole list. A list never laid out (a tab not yet shown, or no layout at all) draws
+ * every row, as there is no screen to draw around.
+ */
+export function useRowWindow(opts: RowWindowOptions) {
+  const margin = ref(0)
+  let laidOut = false
+
+  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>(
+    computed(() => ({
+      count: opts.count(),
+      getScrollElement: () => opts.scroller.value ?? null,
+      estimateSize: () => px(opts.rowHeight()),
+      getItemKey: opts.key,
+      overscan: WINDOW_ROWS,
+      scrollMargin: margin.value,
+      measureElement: (el: HTMLElement, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLElement, HTMLElement>) => {
+        // inside a hidden tab a row has no box: it keeps the height it was last seen at
+        if (el.getClientRects().length === 0) {
+          const index = v.indexFromElement(el)
+          return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index)
+        }
+        return measureElement(el, entry, v)
+      },
+      onChange: (v: Virtualizer<HTMLElement, HTMLElement>) => {
+        if ((v.scrollRect?.height ?? 0) > 0) laidOut = true
+      },
+    })),
+  )
+  // a row growing above the screen is left to the browser's scroll anchoring, which keeps what is
+  // seen in place within the same frame; moving the scroll here as well would move it twice
+  virtualizer.value.shouldAdjustScrollPositionOnItemSizeChange = () => false
+
+  const drawn = computed<{ rows: DrawnRow[]; before: number; after: number }>(() => {
+    const v = virtualizer.value
+    const n = opts.count()
+    if (!laidOut && !((v.scrollRect?.height ?? 0) > 0)) {
+      const size = px(opts.rowHeight())
+      return { rows: Array.from({ length: n }, (_, index) => ({ index, key: opts.key(index), size })), before: 0, after: 0 }
+    }
+    const items = v.getVirtualItems()
+    if (!items.length) return { rows: [], before: 0, after: 0 }
+    const first = items[0]
+    const last = items[items.length - 1]
+    return {
+      rows: items.map((item) => ({ index: item.index, key: item.key as string | number, size: item.size })),
+      before: first.start - margin.value,
+      after: Math.max(0, v.getTotalSize() - (last.end - margin.value)),
+    }
+  })
+
+  /** For each drawn row's element: its height is watched from then on. */
+  function measure(ref: Element | ComponentPublicInstance | null) {
+    const el = ref && '$el' in ref ? (ref.$el as HTMLElement) : (ref as HTMLElement | null)
+    virtualizer.value.measureElement(el)
+  }
+
+  // the rows start below the list's top content (a banner whose pictures arrive late)
+  let observer: ResizeObserver | null = null
+  const readMargin = () => {
+    const el = opts.rows.value
+    if (el && el.offsetParent) margin.value = el.offsetTop
+  }
+  onMounted(() => {
+    readMargin()
+    if (typeof ResizeObserver === 'undefined' || !opts.rows.value?.previousElementSibling) return
+    observer = new ResizeObserver(readMargin)
+    observer.observe(opts.rows.value.previousElementSibling)
+  })
+  onBeforeUnmount(() => observer?.disconnect())
+
+  return { drawn, measure }
+}
