@@ -4,10 +4,13 @@ import { createScannerStub } from './stub'
 import { createWebScanner } from './web'
 import { createCapacitorScanner, SCAN_CANCELLED } from './capacitor'
 import { isServiceUnavailable } from './types'
+import { standInsGone } from '@/test/standins'
 
 const q = (sel: string) => document.querySelector<HTMLElement>(`[data-test="${sel}"]`)
 
-afterEach(() => {
+afterEach(async () => {
+  // the answered sheet slides away first; it must be gone before the window closes
+  await standInsGone()
   document.body.innerHTML = ''
 })
 

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { standInsGone } from '@/test/standins'
 import { askStandIn } from './sheet'
+
+afterEach(standInsGone)
 
 const actions = [
   { name: '甲', value: 'a' },
