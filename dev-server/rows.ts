@@ -3,7 +3,7 @@
  * (owners, likes, stock). The seed builds them and the handlers read them.
  */
 import type {
-  AgentClass, Artisan, BusinessClass, Comment, CompanyRecord, Doc, FindRecord, LinkItem, Message, Need, PayOrderRequest, PayRecord,
+  AgentClass, Artisan, BusinessClass, Comment, CompanyRecord, Doc, FeedbackForm, FindRecord, LinkItem, Message, Need, PayOrderRequest, PayRecord,
   ProductClass, ProductRecord, ProductSpec, RepairTask, ShopClass, UserInfo,
 } from '@/common/types'
 
@@ -92,6 +92,8 @@ export interface PayOrderRow {
   dt: string
 }
 export type PayRecordRow = PayRecord & { userid: number }
+/** A feedback sent from the app; visitors may send one too (no `userid`). */
+export type FeedbackRow = FeedbackForm & { userid: number | null; dt: string }
 /** An order of the shop web app; "待付款" ones are paid through the app. */
 export interface ShopOrderRow {
   id: number
@@ -148,6 +150,7 @@ export interface Collections {
   payRecords: PayRecordRow[]
   shopOrders: ShopOrderRow[]
   addresses: AddressRow[]
+  feedbacks: FeedbackRow[]
   /** setting texts by name (`getcss`) and the server's web pages by `pname` */
   settings: Record<string, string>
   pages: Record<string, string>

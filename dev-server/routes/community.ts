@@ -46,11 +46,11 @@ function feedRow(db: Db, post: PostRow, viewer: UserRow | null, jl?: number): Fi
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 
-/** Only the poster may delete a record; anyone else is refused. */
-function ownRecord<T extends { id: number; userid: number }>(rows: T[], recordId: number, user: UserRow, what: string): number {
+/** Only the poster may delete (or change) a record; anyone else is refused. Gives the record's position. */
+export function ownRecord<T extends { id: number; userid: number }>(rows: T[], recordId: number, user: UserRow, what: string, verb = '删除'): number {
   const at = rows.findIndex((r) => r.id === recordId)
   if (at < 0) badInput(`${what}不存在`)
-  if (rows[at].userid !== user.id) badInput(`只能删除自己发布的${what}`)
+  if (rows[at].userid !== user.id) badInput(`只能${verb}自己发布的${what}`)
   return at
 }
 

@@ -26,7 +26,7 @@ export function cardOf(db: Db, co: CompanyRow, jl?: number): CompanyCard {
   return { id: co.id, company, produt }
 }
 
-const validUntil = (t: string) => !!t && Date.parse(t.replace(/-/g, '/')) > Date.now()
+export const validUntil = (t: string) => !!t && Date.parse(t.replace(/-/g, '/')) > Date.now()
 
 /** Class, kind and search text filters shared by both company lists. */
 const filterChecks = {

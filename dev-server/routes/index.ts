@@ -19,6 +19,9 @@ import * as agent from './agent'
 import * as repair from './repair'
 import * as profile from './profile'
 import * as shop from './shop'
+import * as companyForm from './company-form'
+import * as docs from './docs'
+import * as support from './support'
 
 export type Register = (app: App, db: Db) => void
 
@@ -43,4 +46,7 @@ export const routes: Register[] = [
   repair.register,
   profile.register,
   shop.register,
+  companyForm.register,
+  docs.register,
+  support.register,
 ]

@@ -301,7 +301,7 @@ export function buildSeed(now: number): Collections {
   return {
     classes: CLASSES.map((c) => ({ ...c })), users, companies, products, shopClasses, posts, comments, needs, docs,
     tasks, artisans, messages, favourites, settings, pages, home, tokens, uploads: new Map(),
-    payOrders: [], ...account, ...productSeed,
+    payOrders: [], feedbacks: [], ...account, ...productSeed,
   }
 }
 
