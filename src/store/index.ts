@@ -13,7 +13,7 @@ export { tokenVault } from './token-vault'
 export { refreshUserInfo, readUserCentreInfo } from './user-refresh'
 export { signOut, signInMark } from './sign-in'
 export type * from './types'
-export type { SendOptions, UploadSource } from './uploads'
+export type { SendOptions, UploadSource, UploadWatch } from './uploads'
 
 /** The store's "$" commands, reachable app-wide: `commands.$opennewwindows({ url, loginshow })`. */
 export const commands = {

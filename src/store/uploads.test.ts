@@ -97,6 +97,38 @@ describe('object-storage uploads', () => {
     if (refused) expect(getosskey).not.toHaveBeenCalled()
   })
 
+  const sending = (status: number) =>
+    upload.mockImplementationOnce((async (o: { onProgress: (a: number, b: number) => void }) => {
+      o.onProgress(5, 10)
+      return { status, data: '' }
+    }) as never)
+
+  it.each([
+    ['arrived', () => sending(200), ['start', 'progress 5/10', 'callback', 'end']],
+    ['was refused by the storage', () => sending(403), ['start', 'progress 5/10', 'end']],
+    ['got no policy', () => getosskey.mockRejectedValueOnce({ transport: true }), ['start', 'end']],
+  ])('a watched upload that %s: start, its progress, the end after the callback', async (_, arrange, expected) => {
+    arrange()
+    vi.mocked(pickers.pickVideo).mockResolvedValue(video(20, MB))
+    const seen: string[] = []
+    const watch = { onStart: () => seen.push('start'), onProgress: (a: number, b: number) => seen.push(`progress ${a}/${b}`), onEnd: () => seen.push('end') }
+    cmd.$upossvideo(() => seen.push('callback'), watch)
+    await settle()
+    expect(seen).toEqual(expected)
+  })
+
+  it.each([
+    ['a cancelled pick', null],
+    ['a video too long', video(301, MB)],
+  ])('%s never starts the watch', async (_, picked) => {
+    vi.mocked(pickers.pickVideo).mockResolvedValue(picked)
+    const onStart = vi.fn()
+    const onEnd = vi.fn()
+    cmd.$upossvideo(vi.fn(), { onStart, onEnd })
+    await settle()
+    expect([onStart.mock.calls.length, onEnd.mock.calls.length]).toEqual([0, 0])
+  })
+
   it('documents are picked by their extensions', async () => {
     vi.mocked(pickers.pickFile).mockResolvedValue({ ...file(), name: 'a.pdf' })
     const done = vi.fn()

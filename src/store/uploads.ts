@@ -45,6 +45,16 @@ export interface SendOptions {
   onProgress?: (sent: number, total: number) => void
 }
 
+/** What a page may follow of one picked file's upload, to show it waiting. */
+export interface UploadWatch {
+  /** the picked file goes out (not called when the pick was cancelled or refused) */
+  onStart?(): void
+  /** the file's bytes sent so far and the total, as they move */
+  onProgress?(sent: number, total: number): void
+  /** the upload ended, arrived or not; after the callback when it arrived */
+  onEnd?(): void
+}
+
 export function createUploads(deps: UploadDeps) {
   /** A fresh signed policy; rejects with the call's own failure, or an `UploadError` for one of the wrong shape. */
   async function fetchPolicy(): Promise<OssPolicy> {
@@ -95,16 +105,21 @@ export function createUploads(deps: UploadDeps) {
   }
 
   /** The callback form: a failure shows its text and the callback never runs. */
-  async function upload(picked: PickedFile, callback: UploadCallback): Promise<void> {
-    let address: string
+  async function upload(picked: PickedFile, callback: UploadCallback, watch: UploadWatch = {}): Promise<void> {
+    watch.onStart?.()
     try {
-      address = await uploadFile(picked)
-    } catch (err) {
-      const msg = failureText(err)
-      if (msg) toast(msg)
-      return
+      let address: string
+      try {
+        address = await uploadFile(picked, undefined, { onProgress: watch.onProgress })
+      } catch (err) {
+        const msg = failureText(err)
+        if (msg) toast(msg)
+        return
+      }
+      callback(address)
+    } finally {
+      watch.onEnd?.()
     }
-    callback(address)
   }
 
   const run = (task: () => Promise<void>) => {
@@ -116,22 +131,22 @@ export function createUploads(deps: UploadDeps) {
     fetchPolicy,
     sendToStorage,
 
-    /** Picks one picture and uploads it. */
-    $upossimg(callback: UploadCallback): void {
+    /** Picks one picture and uploads it; `watch` follows the upload. */
+    $upossimg(callback: UploadCallback, watch?: UploadWatch): void {
       run(async () => {
         const picked = await deps.pickers.pickImage()
-        if (picked) await upload(picked, callback)
+        if (picked) await upload(picked, callback, watch)
       })
     },
 
-    /** Picks one video of at most 300 s and 180 MB and uploads it. */
-    $upossvideo(callback: UploadCallback): void {
+    /** Picks one video of at most 300 s and 180 MB and uploads it; `watch` follows the upload. */
+    $upossvideo(callback: UploadCallback, watch?: UploadWatch): void {
       run(async () => {
         const picked = await deps.pickers.pickVideo()
         if (!picked) return
         if (picked.duration > MAX_VIDEO_SECONDS) return toast(VIDEO_TOO_LONG_TEXT)
         if (picked.size / BYTES_PER_MB > MAX_VIDEO_MB) return toast(VIDEO_TOO_LARGE_TEXT)
-        await upload(picked, callback)
+        await upload(picked, callback, watch)
       })
     },
 

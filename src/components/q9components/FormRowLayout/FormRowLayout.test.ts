@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref, type Component } from 'vue'
-import { FormRow, FormRowLayout } from './index'
+import { FormPickerRow, FormRow, FormRowLayout } from './index'
 
 function form(rows: Record<string, unknown>[], slot?: () => unknown) {
   const value = ref('')
@@ -80,5 +80,44 @@ describe('FormRowLayout', () => {
     expect(label.text()).toBe('展示分类+添加分类')
     expect(label.find('.pill').text()).toBe('+添加分类')
     expect(label.classes('van-field__label--required')).toBe(true)
+  })
+})
+
+describe('FormPickerRow', () => {
+  const pickerRow = (columns: string[], index: number) => {
+    const picked: number[] = []
+    const wrapper = mount(FormPickerRow, { props: { label: '类型', required: true, columns, index, onPick: (k: number) => picked.push(k) }, attachTo: document.body })
+    return { wrapper, picked }
+  }
+  const popup = () => document.querySelector<HTMLElement>('[data-test="picker-popup"]')
+
+  it('shows the entry at its position with the row arrow; a tap opens the picker, "确认" reports the position turned to', async () => {
+    const { wrapper, picked } = pickerRow(['企业', '个体', '店铺'], 1)
+    expect(wrapper.find('.van-field__label').text()).toBe('类型')
+    expect(wrapper.find('[data-test="picker-row"]').text()).toBe('个体\ue65a')
+    await wrapper.find('[data-test="picker-row"]').trigger('click')
+    await flushPromises()
+    expect(popup()?.style.display).not.toBe('none')
+    expect([...popup()!.querySelectorAll('.van-picker-column__item')].map((n) => n.textContent)).toEqual(['企业', '个体', '店铺'])
+    popup()!.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await flushPromises()
+    expect(picked).toEqual([1])
+    wrapper.unmount()
+  })
+
+  it('"取消" reports nothing; an empty list opens no picker and shows the placeholder', async () => {
+    const { wrapper, picked } = pickerRow(['企业'], 0)
+    await wrapper.find('[data-test="picker-row"]').trigger('click')
+    await flushPromises()
+    popup()!.querySelector<HTMLElement>('.van-picker__cancel')!.click()
+    await flushPromises()
+    expect(picked).toEqual([])
+    wrapper.unmount()
+    const empty = mount(FormPickerRow, { props: { label: '行业类目', columns: [], index: 0, placeholder: '请选择' }, attachTo: document.body })
+    expect(empty.find('[data-test="picker-row-text"]').text()).toBe('请选择')
+    await empty.find('[data-test="picker-row"]').trigger('click')
+    await flushPromises()
+    expect(document.querySelector('[data-test="picker-popup"] .van-picker')).toBeNull()
+    empty.unmount()
   })
 })

@@ -26,3 +26,24 @@ export interface FormRowProps {
   /** an error line under the row (the forms' own checks show toasts instead) */
   errorMessage?: string
 }
+
+export interface FormPickerRowProps {
+  /** the label on the left */
+  label: string
+  /** the entries offered, in picker order */
+  columns: string[]
+  /** the position of the entry shown */
+  index: number
+  /**
+   * the red mark before the label
+   * @default false
+   */
+  required?: boolean
+  /** label width in px */
+  labelWidth?: number
+  /**
+   * shown while the list has no entry at `index`
+   * @default ''
+   */
+  placeholder?: string
+}

@@ -1,0 +1,3 @@
+export { default as textImageVideoEditor } from './textImageVideoEditor.vue'
+export type * from './types'
+export { buildEditorHtml } from './utils'
