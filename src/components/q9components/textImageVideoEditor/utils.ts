@@ -1,3 +1,4 @@
+import { isUrl } from '@/common/checks'
 import type { EditorBlock } from './types'
 
 export const TEXT = 1
@@ -14,7 +15,7 @@ export function escapeHtml(text: string): string {
 
 /** Only web addresses become a picture's or a video's source. */
 export function isWebAddress(address: string): boolean {
-  return /^https?:\/\/[^\s/?#]+\S*$/i.test(address)
+  return address === address.trim() && isUrl(address)
 }
 
 function blockHtml(block: EditorBlock): string {
