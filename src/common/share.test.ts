@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardPageAddress, companyShare, docPageAddress, docShare, userCardShare } from './share'
+import { cardPageAddress, companyShare, docPageAddress, docShare, newsPageAddress, userCardShare } from './share'
 
 describe('shared server pages', () => {
   it.each([
@@ -16,6 +16,15 @@ describe('shared server pages', () => {
     ['http://h', '9#x', 'http://h/Mobile/card?id=9%23x'],
   ])('cardPageAddress(%j, %j)', (base, id, address) => {
     expect(cardPageAddress(base, id)).toBe(address)
+  })
+
+  it.each([
+    ['http://h', '关于我们', 'http://h/Mobile/pnewsdetail?pname=%E5%85%B3%E4%BA%8E%E6%88%91%E4%BB%AC'],
+    ['http://h/', '隐私协议', 'http://h/Mobile/pnewsdetail?pname=%E9%9A%90%E7%A7%81%E5%8D%8F%E8%AE%AE'],
+    ['http://h', 'a&pname=b', 'http://h/Mobile/pnewsdetail?pname=a%26pname%3Db'],
+  ])('newsPageAddress(%j, %j)', (base, pname, address) => {
+    expect(newsPageAddress(base, pname)).toBe(address)
+    expect(new URL(address).searchParams.get('pname')).toBe(pname)
   })
 })
 

@@ -3,6 +3,8 @@ import type { ShareContent } from '@/platform/share'
 
 /** The server's business card page of a user. */
 export const CARD_PAGE_PATH = '/Mobile/card'
+/** The server's pages of texts by name ("关于我们", "用户协议" ...), shown in the web page viewer. */
+export const NEWS_PAGE_PATH = '/Mobile/pnewsdetail'
 /** The server's web page of a document, shown in the web page viewer. */
 export const DOC_PAGE_PATH = '/mobile/docdetail'
 export const CARD_TITLE_SUFFIX = '名片'
@@ -13,6 +15,11 @@ const page = (baseUrl: string, path: string, id: Id) => `${baseUrl.replace(/\/+$
 /** The business card page of the user with this id. */
 export function cardPageAddress(baseUrl: string, userid: Id): string {
   return page(baseUrl, CARD_PAGE_PATH, userid)
+}
+
+/** The server's page of the text with this name. */
+export function newsPageAddress(baseUrl: string, pname: string): string {
+  return `${baseUrl.replace(/\/+$/, '')}${NEWS_PAGE_PATH}?pname=${encodeURIComponent(pname)}`
 }
 
 /** The web page of the document with this id. */
