@@ -4,8 +4,7 @@ import { add_T_Docs, getdocshearinfo } from '@/common/http.api'
 import type { Doc, DocForm } from '@/common/types'
 import type { GridUploadExpose } from '@/components/q9components/Q9gridupload'
 import { useFirstLoad } from '@/composables/use-first-load'
-import { usePublish } from '@/composables/use-publish'
-import { showToast } from '@/platform/ui'
+import { sendWithPictures, usePublish } from '@/composables/use-publish'
 
 export const MAX_TITLE = 35
 export const MAX_TEXT = 10000
@@ -58,16 +57,10 @@ export function useDocForm() {
   function publish(grid: GridUploadExpose | undefined): Promise<boolean> {
     return run(async () => {
       if (!ready.value) return false
-      const problem = firstProblem(form.value)
-      if (problem) {
-        showToast({ title: problem, icon: 'none' })
-        return false
-      }
-      const addresses = grid ? await grid.uploadoss() : []
-      if (!addresses) return false
-      form.value.pics = addresses.join('|')
-      await add_T_Docs({ ...form.value })
-      return true
+      return sendWithPictures(firstProblem(form.value), grid, (pics) => {
+        form.value.pics = pics
+        return add_T_Docs({ ...form.value })
+      })
     }, DOC_SENT_TEXT)
   }
 

@@ -2,8 +2,7 @@ import { reactive } from 'vue'
 import { add_feedback } from '@/common/http.api'
 import type { FeedbackForm } from '@/common/types'
 import type { GridUploadExpose } from '@/components/q9components/Q9gridupload'
-import { usePublish } from '@/composables/use-publish'
-import { showToast } from '@/platform/ui'
+import { sendWithPictures, usePublish } from '@/composables/use-publish'
 
 export const MAX_TITLE = 60
 export const MAX_CONTACT = 25
@@ -25,18 +24,14 @@ export function useFeedback() {
   const { busy, publish } = usePublish({ stay: true })
 
   function submit(grid: GridUploadExpose | undefined): Promise<boolean> {
-    return publish(async () => {
-      const problem = firstProblem(form)
-      if (problem) {
-        showToast({ title: problem, icon: 'none' })
-        return false
-      }
-      const pictures = grid ? await grid.uploadoss() : []
-      if (!pictures) return false
-      form.piclist = pictures.join('|')
-      await add_feedback({ ms: form.ms, name: form.name, phone: form.phone, title: form.title, piclist: form.piclist })
-      return true
-    }, FEEDBACK_SENT_TEXT)
+    return publish(
+      () =>
+        sendWithPictures(firstProblem(form), grid, (piclist) => {
+          form.piclist = piclist
+          return add_feedback({ ms: form.ms, name: form.name, phone: form.phone, title: form.title, piclist })
+        }),
+      FEEDBACK_SENT_TEXT,
+    )
   }
 
   return { form, busy, submit }
