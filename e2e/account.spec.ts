@@ -250,6 +250,22 @@ test('a product shares its route without the token and opens its company; a mess
   await expect.poll(async () => (await currentRoutes(page)).at(-1)).toBe('/pages/mian/company/company')
 })
 
+test('a swipe from the left edge closes the shop host, as on any page', async ({ page, api }) => {
+  void api
+  await startSignedIn(page, ORDINARY)
+  await (await openCentre(page)).getByTestId('user-order-待付款').tap()
+  await expect(shopFrame(page).getByTestId('shop-order')).toHaveCount(3)
+  // the browser's own back swipe would leave the app's document: give it an entry of the same document
+  await page.evaluate(() => history.pushState(null, '', location.href))
+  const cdp = await page.context().newCDPSession(page)
+  const y = 400
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] })
+  for (let x = 20; x <= 300; x += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  await expect.poll(() => currentRoutes(page)).toEqual(['/pages/mian/user'])
+})
+
 test('a shop route outside the shop\'s address loads nothing', async ({ page, api }) => {
   void api
   await startSignedIn(page, ORDINARY)
