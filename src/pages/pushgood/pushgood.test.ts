@@ -203,6 +203,29 @@ describe('product form, new product', () => {
     expect(choice(p, 'good-class-row')).toBe('机械设备-机械配件')
   })
 
+  it('a silent class tree frees the class row after a while: a tap asks again, and only the newest answer counts', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const first = held<ProductClass[]>()
+      api.getclasses.mockReturnValueOnce(first.promise)
+      const p = await open()
+      // still waiting: a tap asks nothing more
+      await row(p, 'good-class-row').get('[data-test="choice"]').trigger('click')
+      await flushPromises()
+      expect(api.getclasses).toHaveBeenCalledTimes(1)
+      vi.advanceTimersByTime(3000)
+      await row(p, 'good-class-row').get('[data-test="choice"]').trigger('click')
+      await flushPromises()
+      expect(api.getclasses).toHaveBeenCalledTimes(2)
+      expect(choice(p, 'good-class-row')).toBe('机械设备-机械配件')
+      first.resolve([])
+      await flushPromises()
+      expect(choice(p, 'good-class-row')).toBe('机械设备-机械配件')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('"+ 添加规格" adds at the front up to 25; "删除" takes a row at once; no specs sends an empty list', async () => {
     const p = await open()
     const add = row(p, 'good-add-spec')

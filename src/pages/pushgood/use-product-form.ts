@@ -6,6 +6,7 @@ import type { Id, Product, ProductClass, ProductForm, ProductRecord, ShopClass }
 import type { GridUploadExpose } from '@/components/q9components/Q9gridupload'
 import { useFirstLoad } from '@/composables/use-first-load'
 import { usePublish } from '@/composables/use-publish'
+import { useSilence } from '@/composables/use-silence'
 import { showToast } from '@/platform/ui'
 import {
   ALL_TEXT, CHECK_TEXT, classColumns, classTree, DEFAULT_SPEC_NAME, displayClassOf, DONE_TEXT, findSubclass, firstFailure, isProduct,
@@ -40,11 +41,13 @@ export function useProductForm(grid: Ref<GridUploadExpose | undefined>) {
   const storedClassFound = ref(false)
   let displayTouched = false
   let classesLoading = false
+  let classesAsked = 0
   let displayGeneration = 0
   let specKey = 0
   const nextKey = () => ++specKey
 
   const { busy, publish } = usePublish()
+  const silence = useSilence()
 
   const stored = computed(() => product.data.value?.p ?? null)
   const hasStoredClass = computed(() => isSetId(stored.value?.classid))
@@ -95,15 +98,20 @@ export function useProductForm(grid: Ref<GridUploadExpose | undefined>) {
   async function loadClasses(): Promise<void> {
     if (classesLoading) return
     classesLoading = true
+    const n = ++classesAsked
     try {
-      const answer = await getclasses({})
+      // a silent server frees the class row after a while, so a tap asks again; only the newest answer counts
+      const answer = await silence.after(getclasses({}), () => {
+        if (n === classesAsked) classesLoading = false
+      })
+      if (n !== classesAsked) return
       if (!Array.isArray(answer)) throw wrongShape()
       tree.value = classTree(answer)
       applyStored()
     } catch (e) {
-      toastFailure(e)
+      if (n === classesAsked) toastFailure(e)
     } finally {
-      classesLoading = false
+      if (n === classesAsked) classesLoading = false
     }
   }
 
