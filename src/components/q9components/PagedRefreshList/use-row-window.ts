@@ -50,11 +50,13 @@ export function useRowWindow(opts: RowWindowOptions) {
       overscan: WINDOW_ROWS,
       scrollMargin: margin.value,
       measureElement: (el: HTMLElement, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLElement, HTMLElement>) => {
+        const index = v.indexFromElement(el)
+        const known = () => v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index)
+        // a row just drawn is not read at once (that would lay the page out in the middle of drawing it): its
+        // height comes with the resize observer's first report, after the browser's own layout
+        if (!entry) return known()
         // inside a hidden tab a row has no box: it keeps the height it was last seen at
-        if (el.getClientRects().length === 0) {
-          const index = v.indexFromElement(el)
-          return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index)
-        }
+        if (el.getClientRects().length === 0) return known()
         return measureElement(el, entry, v)
       },
       onChange: (v: Virtualizer<HTMLElement, HTMLElement>) => {
