@@ -21,17 +21,8 @@ vi.mock('@/platform/shell/mid-button', () => ({ setMidButtonHandler }))
 vi.mock('@/platform/scanner', () => ({ scanner, isServiceUnavailable: () => false }))
 vi.mock('@/platform/pages', async (original) => ({ ...(await original<typeof import('@/platform/pages')>()), openPage }))
 vi.mock('./home/iconfont', () => ({ registerIconFont: vi.fn() }))
-// the idle moments after the splash come when a test says so, one job each
-const idle = vi.hoisted(() => {
-  const waiting: (() => void)[] = []
-  return { waiting, next: () => waiting.shift()?.(), all: () => { while (waiting.length) waiting.shift()!() } }
-})
-vi.mock('@/platform/shell/after-start', () => ({
-  afterStart: (fn: () => void) => {
-    idle.waiting.push(fn)
-    return () => {}
-  },
-}))
+// nothing here waits for the app's start (the splash is mocked away)
+vi.mock('@/platform/shell/after-start', () => ({ afterStart: () => () => {} }))
 // the first paint comes when a test says so
 const paint = vi.hoisted(() => {
   const waiting: (() => void)[] = []
@@ -70,7 +61,6 @@ const TabPageStub = defineComponent({
 })
 const SwiperStub = defineComponent({
   props: { items: { type: Array as PropType<HomeTab[]>, required: true }, current: { type: Number, default: 0 } },
-  emits: ['drag', 'settled'],
   setup: (props, { slots }) => () => h('div', props.items.map((item, index) => h('div', { key: item.key }, slots.default?.({ item, index })))),
 })
 
@@ -78,21 +68,12 @@ const data = (classlist: IndexData['classlist'], extra: Partial<IndexData> = {})
   classlist, tjlist: [], adlist: [], midadlist: [], iconlist: [], tclist: [], tciconlist: [], msgcount: 0, iosv: '3.3.1', hotkey: '机械|五金', cbgurl: '', ...extra,
 })
 
-/** Mounts the page on the page stack (load, show, ready), then the first paint and the idle moments after the start. */
-async function start({ painted = true, started = true } = {}) {
+/** Mounts the page on the page stack (load, show, ready), then the first paint. */
+async function start({ painted = true } = {}) {
   const p = await mountPage(HomePage, '/pages/mian/index', {}, { stubs: { TabPage: TabPageStub, PageSwiper: SwiperStub }, attach: true })
   if (painted) paint.run()
   await flushPromises()
-  if (started) await whenIdle()
   return p
-}
-
-/** Every idle moment after the start, also those that the answers in between ask for. */
-async function whenIdle() {
-  for (let i = 0; i < 50 && idle.waiting.length; i++) {
-    idle.all()
-    await flushPromises()
-  }
 }
 
 const tabNames = (w: Awaited<ReturnType<typeof start>>['wrapper']) => w.findAll('.home__tab').map((t) => t.text())
@@ -105,7 +86,6 @@ beforeEach(() => {
   storage.remove(SAVED_ENTRY)
   tabPageLog.length = 0
   paint.waiting.length = 0
-  idle.waiting.length = 0
   for (const f of [closeSplash, setMidButtonHandler, openPage, api.getindex, api.getcomany_produt, scanner.scan]) f.mockClear()
   api.getindex.mockReset()
 })
@@ -277,36 +257,6 @@ describe('start-up', () => {
 })
 
 describe('tabs', () => {
-  const created = (w: Awaited<ReturnType<typeof start>>['wrapper']) => w.findAll('[data-test="tab-page"]').map((p) => Number(p.attributes('data-pos')))
-
-  it('only the first tab page is part of the first screen: the others come one per idle moment after the splash', async () => {
-    setStoreKey('vuex_indexdata', data([{ id: 9, name: '机械', istc: '否' }, { id: 2, name: '印刷', istc: '否' }]))
-    api.getindex.mockReturnValue(new Promise(() => {}))
-    const { wrapper } = await start({ started: false })
-    expect(created(wrapper)).toEqual([0])
-    for (const upTo of [1, 2, 3, 4]) {
-      idle.next()
-      await flushPromises()
-      expect(created(wrapper)).toEqual([0, 1, 2, 3, 4].slice(0, upTo + 1))
-    }
-    expect(idle.waiting).toHaveLength(1)
-    idle.next()
-    expect(idle.waiting).toHaveLength(0)
-  })
-
-  it.each([
-    ['a tap on a tab', async (w: Awaited<ReturnType<typeof start>>['wrapper']) => w.findAll('.home__tab')[4].trigger('click'), [0, 4]],
-    ['a swipe toward the next tab', async (w: Awaited<ReturnType<typeof start>>['wrapper']) => w.findComponent(SwiperStub).vm.$emit('drag', 30), [0, 1]],
-    ['a swipe back from the first', async (w: Awaited<ReturnType<typeof start>>['wrapper']) => w.findComponent(SwiperStub).vm.$emit('drag', -30), [0]],
-  ])('%s creates its tab page at once, before the start is over', async (_, act, want) => {
-    setStoreKey('vuex_indexdata', data([{ id: 9, name: '机械', istc: '否' }, { id: 2, name: '印刷', istc: '否' }]))
-    api.getindex.mockReturnValue(new Promise(() => {}))
-    const { wrapper } = await start({ started: false })
-    await act(wrapper)
-    await flushPromises()
-    expect(created(wrapper)).toEqual(want)
-  })
-
   it('builds the tabs from classlist: "否" only, in order, each list with its class id and position', async () => {
     api.getindex.mockResolvedValue(data([{ id: 7, name: '餐饮', istc: '是' }, { id: 9, name: '机械', istc: '否' }, { id: 2, name: '印刷', istc: '否' }]))
     const { wrapper } = await start()
@@ -318,13 +268,8 @@ describe('tabs', () => {
 
   it('keys the tab lists by class id: a changed classlist never hands one class list to another', async () => {
     setStoreKey('vuex_indexdata', data([{ id: 9, name: '机械', istc: '否' }, { id: 2, name: '印刷', istc: '否' }]))
-    let answer!: (d: IndexData) => void
-    api.getindex.mockReturnValue(new Promise((r) => (answer = r)))
+    api.getindex.mockResolvedValue(data([{ id: 2, name: '印刷', istc: '否' }, { id: 5, name: '五金', istc: '否' }]))
     const { wrapper } = await start()
-    // the answer comes once the held class tabs have their lists
-    answer(data([{ id: 2, name: '印刷', istc: '否' }, { id: 5, name: '五金', istc: '否' }]))
-    await flushPromises()
-    await whenIdle()
     expect(tabNames(wrapper)).toEqual(['推荐', '同城', '附近', '印刷', '五金'])
     expect(tabPageLog.filter((l) => l.includes('class-'))).toEqual(['mounted class-9', 'mounted class-2', 'unmounted class-9', 'mounted class-5'])
   })
