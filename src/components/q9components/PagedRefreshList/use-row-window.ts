@@ -15,8 +15,6 @@ const FALLBACK_ROW_PX = 200
 export interface DrawnRow {
   index: number
   key: string | number
-  /** the row's height as last measured (its placeholder height while not drawn) */
-  size: number
 }
 
 export interface RowWindowOptions {
@@ -72,15 +70,14 @@ export function useRowWindow(opts: RowWindowOptions) {
     const v = virtualizer.value
     const n = opts.count()
     if (!laidOut && !((v.scrollRect?.height ?? 0) > 0)) {
-      const size = px(opts.rowHeight())
-      return { rows: Array.from({ length: n }, (_, index) => ({ index, key: opts.key(index), size })), before: 0, after: 0 }
+      return { rows: Array.from({ length: n }, (_, index) => ({ index, key: opts.key(index) })), before: 0, after: 0 }
     }
     const items = v.getVirtualItems()
     if (!items.length) return { rows: [], before: 0, after: 0 }
     const first = items[0]
     const last = items[items.length - 1]
     return {
-      rows: items.map((item) => ({ index: item.index, key: item.key as string | number, size: item.size })),
+      rows: items.map((item) => ({ index: item.index, key: item.key as string | number })),
       before: first.start - margin.value,
       after: Math.max(0, v.getTotalSize() - (last.end - margin.value)),
     }
