@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, seedStorage, currentRoutes, openRoute as open } from './fixtures'
+import { test, expect, seedStorage, currentRoutes, openRoute as open, textsShown } from './fixtures'
 
 // a desktop browser: a mouse and no touch screen, as a newcomer tries the development build
 test.use({ viewport: { width: 1280, height: 860 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false })
@@ -38,6 +38,8 @@ test('the guide pages follow a mouse drag', async ({ page, api }) => {
   await page.goto('/')
   const guide = page.getByTestId('ydy')
   await expect(guide).toBeVisible()
+  // a first start's guide lies under the splash, which takes the mouse until it has gone
+  await expect(page.getByTestId('splash')).toHaveCount(0)
   expect(await page.evaluate(() => 'ontouchstart' in window)).toBe(false)
   await emulating(page)
   const b = await box(guide)
@@ -61,8 +63,10 @@ test('a mouse pulls a list down to refresh it', async ({ page, api }) => {
   // short enough that the pointer stays over the first card, which the pull carries along
   await drag(page, { x, y: b.y + 40 }, { x, y: b.y + 200 }, false)
   await expect(top.getByTestId('list-head')).toHaveText(/松开立即刷新/)
+  const heads = await textsShown(top, '[data-test="list-head"]')
   await page.mouse.up()
-  await expect(top.getByTestId('list-head')).toHaveText('已刷新')
+  // every text the header shows from the release on, each caught as it comes ("已刷新" shows for 500 ms)
+  await expect.poll(async () => (await heads()).map((h) => h.text), { timeout: 10_000 }).toEqual([expect.stringMatching(/松开立即刷新$/), '正在刷新...', '已刷新', ''])
   const firsts = (await api.log()).filter((e) => e.path === '/api/app/getcomany_produt' && e.query.page === '1' && e.query.q === WORD)
   expect(firsts).toHaveLength(2)
   // the button came up over a card: a drag opens nothing, as a finger that moved taps nothing

@@ -103,6 +103,31 @@ export async function quiet(api: DevServer): Promise<void> {
     .toBe(true)
 }
 
+/** A text an element showed, from `at` ms (the page's clock); "" while the element was not there. */
+export interface TextShown {
+  text: string
+  at: number
+}
+
+/**
+ * Notes, from now on, every text that the element `selector` inside `within` shows, in order. A state shown only for
+ * a moment (a header's 500 ms "已刷新") is caught however busy the machine is, where polling for it may miss it.
+ */
+export async function textsShown(within: Locator, selector: string): Promise<() => Promise<TextShown[]>> {
+  const key = await within.evaluate((root, sel) => {
+    const w = window as unknown as { __q9texts?: TextShown[][] }
+    const seen: TextShown[] = []
+    const note = () => {
+      const text = root.querySelector(sel)?.textContent?.trim() ?? ''
+      if (seen.at(-1)?.text !== text) seen.push({ text, at: performance.now() })
+    }
+    note()
+    new MutationObserver(note).observe(root, { subtree: true, childList: true, characterData: true })
+    return (w.__q9texts ??= []).push(seen) - 1
+  }, selector)
+  return () => within.page().evaluate((k) => (window as unknown as { __q9texts: TextShown[][] }).__q9texts[k]!, key)
+}
+
 /** A finger pulling the list down by `distance` px from near its top, then letting go. */
 export async function pullDown(page: Page, list: Locator, distance = 200): Promise<void> {
   const box = (await list.boundingBox())!

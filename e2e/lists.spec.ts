@@ -1,5 +1,5 @@
-import { test, expect, seedStorage, openRoute, pullDown, quiet } from './fixtures'
-import type { CDPSession, Page } from '@playwright/test'
+import { test, expect, seedStorage, openRoute, pullDown, quiet, textsShown } from './fixtures'
+import type { CDPSession, Locator, Page } from '@playwright/test'
 import type { TestWindow } from '../src/test/window-hooks'
 
 const RESULTS = '/pages/mian/homesub/companylistsearch'
@@ -12,6 +12,16 @@ async function openResults(page: Page, q: string) {
   await expect(page.getByTestId('splash')).toHaveCount(0)
   await openRoute(page, `${RESULTS}?q=${encodeURIComponent(q)}`)
   return page.locator(`[data-route="${RESULTS}"]`)
+}
+
+/**
+ * The texts the list's pull-down header shows from now on, each caught as it comes ("已刷新" shows for 500 ms), the
+ * pull's own texts left out; "" while it is closed.
+ */
+async function headTexts(top: Locator) {
+  const entries = await textsShown(top, '[data-test="list-head"]')
+  const pullTexts = /下拉可以刷新|松开立即刷新/
+  return Object.assign(async () => (await entries()).map((h) => h.text).filter((t) => !pullTexts.test(t)), { entries })
 }
 
 /** a real touch drag, as a finger does it */
@@ -59,10 +69,9 @@ test('pulling down shows each text and reloads page 1', async ({ page, api }) =>
   await expect(top.getByTestId('list-head')).toHaveText(/下拉可以刷新/)
   for (let d = 40; d <= 200; d += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] })
   await expect(top.getByTestId('list-head')).toHaveText(/松开立即刷新/)
+  const heads = await headTexts(top)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await expect(top.getByTestId('list-head')).toHaveText(/正在刷新.../)
-  await expect(top.getByTestId('list-head')).toHaveText('已刷新')
-  await expect(top.getByTestId('list-head')).toBeHidden({ timeout: 4000 })
+  await expect.poll(heads, { timeout: 10_000 }).toEqual(['正在刷新...', '已刷新', ''])
   const firsts = (await api.log()).filter((e) => e.path === '/api/app/getcomany_produt' && e.query.page === '1' && e.query.q === WORD)
   expect(firsts).toHaveLength(2)
 })
@@ -121,12 +130,12 @@ test('on a silent server a pull-down lets the list go within seconds; a late ans
   await quiet(api)
 
   await api.override({ path: '/api/app/getcomany_produt', delayMs: 30_000, times: 1 })
-  const pulled = Date.now()
+  let heads = await headTexts(top)
   await pullDown(page, scroller)
-  await expect(head).toHaveText(/正在刷新.../)
-  await expect(head).toHaveText('已刷新', { timeout: 10_000 })
-  expect(Date.now() - pulled).toBeGreaterThanOrEqual(2900)
-  await expect(head).toBeHidden()
+  await expect.poll(heads, { timeout: 10_000 }).toEqual(['', '正在刷新...', '已刷新', ''])
+  const shown = await heads.entries()
+  const at = (text: string) => shown.find((h) => h.text === text)!.at
+  expect(at('已刷新') - at('正在刷新...')).toBeGreaterThanOrEqual(2900)
   await expect(scroller).toHaveCSS('overflow-y', 'auto')
   await expect(list).toHaveAttribute('data-status', 'error')
   await expect(page.locator('.van-toast')).toHaveCount(0)
@@ -134,8 +143,9 @@ test('on a silent server a pull-down lets the list go within seconds; a late ans
 
   // the next pull asks again at once; its answer, the newest, lands after the list has let go
   await api.override({ path: '/api/app/getcomany_produt', delayMs: 5000, times: 1 })
+  heads = await headTexts(top)
   await pullDown(page, scroller)
-  await expect(head).toHaveText('已刷新', { timeout: 10_000 })
+  await expect.poll(async () => (await heads()).includes('已刷新'), { timeout: 10_000 }).toBe(true)
   await expect(list).toHaveAttribute('data-status', 'error')
   await expect(list).toHaveAttribute('data-status', 'idle', { timeout: 10_000 })
   await expect(head).toBeHidden()

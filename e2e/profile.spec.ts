@@ -163,8 +163,11 @@ test.describe('profile', () => {
     await expect(toast(page, '修改成功')).toBeVisible()
     expect((await api.log()).filter((e) => e.path === '/api/app/upuserinfo').map((e) => e.query)).toEqual([{ tz: '0' }])
     await edit.getByTestId('titlebar-back').tap()
+    // the closed form slides out for a moment: what follows must read the form opened again, not that one
+    await expect(edit).toHaveCount(0)
     await profile.getByTestId('userinfo-notify').tap()
-    await expect(onPage(page, EDIT).getByTestId('editvalue-switch')).not.toHaveClass(/van-switch--on/)
+    await expect(edit.getByTestId('titlebar-title')).toHaveText('消息推送设置')
+    await expect(edit.getByTestId('editvalue-switch')).not.toHaveClass(/van-switch--on/)
   })
 
   test('an expired login during a submit opens the login page above the form, which keeps what was typed', async ({ page, api }) => {

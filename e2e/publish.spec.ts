@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, currentRoutes, seedStorage, startSignedIn, waitForApp, API_BASE, type DevServer } from './fixtures'
+import { test, expect, currentRoutes, seedStorage, waitForApp, API_BASE, type DevServer } from './fixtures'
 import { pngOf } from '../dev-server/routes/tiles'
 import { TEST_USERS } from '../dev-server/seed/fixed'
 
@@ -30,8 +30,12 @@ async function openHub(page: Page) {
   return page.locator(`[data-route="${HUB}"]`)
 }
 
+/** Signed in, once the start-up is over (the splash gone by itself: only then is the middle button bound), the post form. */
 async function openForm(page: Page) {
-  await startSignedIn(page, OWNER)
+  await seedStorage(page, { showydy: true, Q9userinfo: { vuex_token: OWNER.token, vuex_user: { id: OWNER.id, nick: '测试' } } })
+  await page.goto('/')
+  await waitForApp(page)
+  await expect(page.getByTestId('splash')).toHaveCount(0)
   const hub = await openHub(page)
   await hub.getByTestId('hub-cell-picture').first().tap()
   await expect(form(page).getByTestId('post-text')).toBeVisible()

@@ -89,6 +89,25 @@ test('the login page cannot be swiped away; other pages can', async ({ page }) =
   expect(await currentRoutes(page)).toEqual(['/pages/mian/index', '/pages/login/login'])
 })
 
+test('an edge swipe goes back though what the finger came down on leaves the document meanwhile', async ({ page }) => {
+  await openRoute(page, '/pages/mian/settimg/settimg')
+  const body = page.locator('[data-route="/pages/mian/settimg/settimg"]').getByTestId('page-body')
+  const x = (await page.locator('.q9stack').boundingBox())!.x + 5
+  // a touch's events all go to the element it came down on: here a row the page draws anew while the finger moves
+  // (late data replacing a list), so once it has left the document they reach nothing around it
+  await body.evaluate((el, px) => {
+    const row = el.appendChild(document.createElement('div'))
+    const at = (dx: number) => new Touch({ identifier: 1, target: row, clientX: px + dx, clientY: 400 })
+    const send = (type: string, touches: Touch[], changed: Touch) =>
+      row.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, composed: true, touches, changedTouches: [changed] }))
+    send('touchstart', [at(0)], at(0))
+    row.remove()
+    for (let i = 1; i <= 12; i++) send('touchmove', [at(25 * i)], at(25 * i))
+    send('touchend', [], at(300))
+  }, x)
+  await expect.poll(() => currentRoutes(page)).toEqual(['/pages/mian/index'])
+})
+
 test('a sub-window shows and hides by its id over the page in front', async ({ page }) => {
   const win = page.locator('[data-subwindow="qrNvue2"]')
   await expect(win).toBeHidden()
