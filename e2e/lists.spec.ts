@@ -121,6 +121,8 @@ test('a refresh whose rows are not a list keeps the rows and shows the message o
 })
 
 test('on a silent server a pull-down lets the list go within seconds; a late answer of the newest ask still lands', async ({ page, api }) => {
+  // over ten seconds of it are waits it asks for (a quiet second, a 3 s silence, a 5 s answer)
+  test.slow()
   const top = await openResults(page, WORD)
   await expect(top.getByTestId('company-card')).toHaveCount(10)
   const head = top.getByTestId('list-head')
