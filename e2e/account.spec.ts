@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedData, seedStorage, startSignedIn, waitForApp, currentRoutes, openRoute, type DevServer, type SeedUser } from './fixtures'
+import { test, expect, seedData, seedStorage, startSignedIn, waitForApp, currentRoutes, openRoute, hideSplash, type DevServer, type SeedUser } from './fixtures'
 import { TEST_USERS } from '../dev-server/auth'
 import { ACCOUNT_USERS } from '../dev-server/seed/account'
 import type { PayRecord, UserCentreInfo } from '../src/common/types'
@@ -19,7 +19,7 @@ test('signed out: the visitor view, no message button and no server call', async
   await seedStorage(page, { showydy: true })
   await page.goto('/')
   await waitForApp(page)
-  await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
+  await hideSplash(page)
   const centre = await openCentre(page)
   await expect(centre.getByTestId('titlebar-title')).toHaveText('个人中心')
   await expect(centre.getByTestId('titlebar')).toHaveCSS('color', 'rgb(255, 255, 255)')

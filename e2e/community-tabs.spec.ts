@@ -1,4 +1,4 @@
-import { test, expect, seedStorage, waitForApp, startSignedIn, openRoute, currentPages, currentRoutes } from './fixtures'
+import { test, expect, seedStorage, waitForApp, startSignedIn, openRoute, currentPages, currentRoutes, hideSplash } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { TEST_USERS } from '../dev-server/auth'
 
@@ -11,7 +11,7 @@ async function startVisitor(page: Page) {
   await seedStorage(page, { showydy: true })
   await page.goto('/')
   await waitForApp(page)
-  await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
+  await hideSplash(page)
 }
 
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)

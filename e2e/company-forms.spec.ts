@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, currentRoutes, seedData, startSignedIn, type DevServer, type SeedUser } from './fixtures'
+import { test, expect, currentRoutes, quiet, seedData, startSignedIn, type DevServer, type SeedUser } from './fixtures'
 import { pngOf } from '../dev-server/routes/tiles'
 import { TEST_USERS } from '../dev-server/seed/fixed'
 import type { UserCentreInfo } from '../src/common/types'
@@ -122,6 +122,8 @@ test.describe('the company information form', () => {
     await api.override({ path: '/api/app/getmainclasses', delayMs: 6000 })
     await startSignedIn(page, COMPANY)
     const centre = await openCentre(page)
+    // any answer hides the indicator by design: the home page's own late loads must be over first
+    await quiet(api)
     await centre.getByTestId('user-header').tap()
     await expect(page.getByTestId('page-loading').filter({ hasText: '请求中...' })).toBeVisible()
     await form(page).getByTestId('titlebar-back').tap()

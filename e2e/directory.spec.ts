@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStorage, waitForApp, openRoute, currentPages } from './fixtures'
+import { test, expect, seedStorage, waitForApp, openRoute, currentPages, hideSplash } from './fixtures'
 
 const SEARCH = '/pages/mian/searchView'
 const RESULTS = '/pages/mian/homesub/companylistsearch'
@@ -10,7 +10,7 @@ const onPage = (page: Page, route: string) => page.locator(`[data-route="${route
 async function start(page: Page) {
   await page.goto('/')
   await waitForApp(page)
-  await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
+  await hideSplash(page)
 }
 
 /** From the home page's search input to the search page, typing a text and pressing the search key. */
@@ -59,7 +59,7 @@ test('a search from the home page shows its results and is remembered after a re
 
   await page.reload()
   await waitForApp(page)
-  await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
+  await hideSplash(page)
   await onPage(page, '/pages/mian/index').getByTestId('titlebar-search').tap()
   const view = onPage(page, SEARCH)
   await expect(view.getByTestId('search-history')).toHaveText(['机械'])

@@ -1,4 +1,4 @@
-import { test, expect, seedStorage, waitForApp, openRoute, currentPages } from './fixtures'
+import { test, expect, seedStorage, waitForApp, openRoute, currentPages, hideSplash } from './fixtures'
 
 const DOCS_ROUTE = '/pages/mian/doc/docdetail'
 
@@ -7,7 +7,7 @@ test.beforeEach(async ({ page, api }) => {
   await seedStorage(page, { showydy: true })
   await page.goto('/')
   await waitForApp(page)
-  await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
+  await hideSplash(page)
 })
 
 const openDocs = (page: import('@playwright/test').Page) =>

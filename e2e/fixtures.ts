@@ -61,7 +61,15 @@ export async function startSignedIn(page: Page, user: SeedUser) {
   await seedStorage(page, { showydy: true, Q9userinfo: { vuex_token: user.token, vuex_user: { id: user.id, nick: '测试用户' } } })
   await page.goto('/')
   await waitForApp(page)
-  await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
+  await hideSplash(page)
+}
+
+/**
+ * Takes the splash out of the way at once (tests that do not wait for the start-up to close it). Hidden, not removed:
+ * the app still draws that element, and patching one taken from the document behind its back throws mid-render.
+ */
+export async function hideSplash(page: Page): Promise<void> {
+  await page.evaluate(() => document.querySelector<HTMLElement>('[data-test="splash"]')?.style.setProperty('display', 'none'))
 }
 
 /** Waits until the app has started: its test hooks are on the window. */

@@ -82,6 +82,8 @@ test('a refused refresh shows the server text and keeps the rows; an unreachable
   const box = (await top.getByTestId('list-scroller').boundingBox())!
   const cdp = await page.context().newCDPSession(page)
 
+  // the home page's own lists ask the same entry: the refusal shown must be this list's
+  await quiet(api)
   await api.override({ path: '/api/app/getcomany_produt', code: 1, msg: '服务器忙' })
   await drag(cdp, box.x + box.width / 2, box.y + 40, box.y + 260)
   await expect(page.locator('.van-toast').filter({ hasText: '服务器忙' })).toBeVisible()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStorage, type DevServer, waitForApp, openRoute, currentRoutes } from './fixtures'
+import { test, expect, seedStorage, hideSplash, type DevServer, waitForApp, openRoute, currentRoutes } from './fixtures'
 import { TEST_USERS } from '../dev-server/auth'
 import type { AppEventName, AppEvents } from '../src/platform/events'
 import type { TestWindow } from '../src/test/window-hooks'
@@ -11,7 +11,7 @@ async function start(page: Page, saved: Record<string, unknown> = {}) {
   await seedStorage(page, { showydy: true, ...saved })
   await page.goto('/')
   await waitForApp(page)
-  await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
+  await hideSplash(page)
 }
 
 async function openLogin(page: Page, url = '/pages/login/login') {
@@ -182,7 +182,7 @@ test('a gated tap while signed out slides the login page up; a right code signs 
 
   await page.reload()
   await waitForApp(page)
-  await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
+  await hideSplash(page)
   expect((await saved(page)).vuex_user).toMatchObject({ phone: NEW_PHONE })
   // signed in: the same gated tap now opens the scanner instead of the login page
   await page.locator('[data-route="/pages/mian/index"]').getByTestId('titlebar-button-0').tap()

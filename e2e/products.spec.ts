@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStorage, waitForApp, currentRoutes, openRoute, pullDown, seedData, startSignedIn, type DevServer } from './fixtures'
+import { test, expect, seedStorage, waitForApp, currentRoutes, openRoute, pullDown, seedData, startSignedIn, quiet, hideSplash, type DevServer } from './fixtures'
 import type { AgentPage, Product, ProductClass, ProductForm, ProductItem, ProductList, ShopClass } from '../src/common/types'
 import { pngOf } from '../dev-server/routes/tiles'
 import type { TestWindow } from '../src/test/window-hooks'
@@ -11,7 +11,7 @@ async function startAsVisitor(page: Page) {
   await seedStorage(page, { showydy: true })
   await page.goto('/')
   await waitForApp(page)
-  await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
+  await hideSplash(page)
 }
 
 const productRow = (id: number, extra: Partial<ProductItem>): ProductItem => ({
@@ -249,6 +249,8 @@ test.describe('agent pages', () => {
     await top.getByTestId('load-again').tap()
     await expect(top.getByTestId('titlebar-title')).toHaveText(agent.info.title)
 
+    // any answer hides the indicator by design: the home page's own late loads must be over first
+    await quiet(api)
     await api.override({ path: '/api/app/gatagent', delayMs: 5000 })
     await openRoute(page, `${AGENT}?id=2`)
     const slow = page.locator(`[data-route="${AGENT}"]`).last()

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, currentRoutes, openRoute, pullDown, quiet, seedData, startSignedIn, waitForApp, type SeedUser } from './fixtures'
+import { test, expect, currentRoutes, openRoute, pullDown, quiet, seedData, startSignedIn, waitForApp, hideSplash, type SeedUser } from './fixtures'
 import { TEST_USERS } from '../dev-server/auth'
 import { SMS_TEST_CODE } from '../dev-server/routes/auth'
 import type { CollectItem, Message, UserCentreInfo } from '../src/common/types'
@@ -65,7 +65,7 @@ test.describe('profile', () => {
     await expect(centre.getByTestId('user-name')).toHaveText('立即登录')
     await page.reload()
     await waitForApp(page)
-    await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
+    await hideSplash(page)
     await page.getByTestId('tab-我的').tap()
     await expect(onPage(page, CENTRE).getByTestId('user-name')).toHaveText('立即登录')
   })
@@ -127,7 +127,7 @@ test.describe('profile', () => {
     // still signed in after a restart
     await page.reload()
     await waitForApp(page)
-    await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
+    await hideSplash(page)
     await page.getByTestId('tab-我的').tap()
     await expect(onPage(page, CENTRE).getByTestId('user-name')).not.toHaveText('立即登录')
   })

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, seedStorage, waitForApp, openRoute, currentPages, currentRoutes, type DevServer, type SeedUser } from './fixtures'
+import { test, expect, seedStorage, waitForApp, openRoute, currentPages, currentRoutes, hideSplash, type DevServer, type SeedUser } from './fixtures'
 import { TEST_USERS } from '../dev-server/auth'
 import type { Artisan, RepairTask, RepairTaskDetail } from '../src/common/types'
 import type { TestWindow } from '../src/test/window-hooks'
@@ -23,7 +23,7 @@ async function start(page: Page, user: SeedUser | null) {
   await seedStorage(page, { showydy: true, ...(user ? { Q9userinfo: { vuex_token: user.token, vuex_user: { id: user.id, nick: '测试' } } } : {}) })
   await page.goto('/')
   await waitForApp(page)
-  await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
+  await hideSplash(page)
 }
 
 /** The same phone, signed in as another user: the saved sign-in replaced and the app started again. */
@@ -33,7 +33,7 @@ async function switchUser(page: Page, user: SeedUser) {
   }, user)
   await page.reload()
   await waitForApp(page)
-  await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
+  await hideSplash(page)
 }
 
 async function openTask(page: Page, id: number) {

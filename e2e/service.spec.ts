@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, currentRoutes, seedStorage, waitForApp, type DevServer } from './fixtures'
+import { test, expect, currentRoutes, seedStorage, waitForApp, hideSplash, type DevServer } from './fixtures'
 import { SUPPORT_CONTACT } from '../dev-server/seed/support'
 import type { TestWindow } from '../src/test/window-hooks'
 
@@ -16,7 +16,7 @@ async function openCentre(page: Page) {
   await seedStorage(page, { showydy: true })
   await page.goto('/')
   await waitForApp(page)
-  await page.evaluate(() => document.querySelector('[data-test="splash"]')?.remove())
+  await hideSplash(page)
   await page.getByTestId('tab-我的').tap()
   return page.locator(`[data-route="${CENTRE}"]`)
 }
