@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, seedStorage, waitForApp, openRoute, currentPages, currentRoutes, hideSplash, type DevServer, type SeedUser } from './fixtures'
+import { test, expect, seedStorage, waitForApp, openRoute, currentPages, currentRoutes, hideSplash, quiet, type DevServer, type SeedUser } from './fixtures'
 import { TEST_USERS } from '../dev-server/auth'
 import type { Artisan, RepairTask, RepairTaskDetail } from '../src/common/types'
 import type { TestWindow } from '../src/test/window-hooks'
@@ -262,7 +262,10 @@ test('a failing server: the empty task page offers nothing, a tap on it loads ag
   await expect(detail.getByTestId('task-detail')).toHaveAttribute('data-state', 'loaded')
   await expect(detail.getByTestId('task-title')).toHaveText(t.title)
 
-  await api.override({ path: '/api/app/applytesk', delayMs: 1500 })
+  // any answer hides the indicator by design: the home page's own late loads must be over first, and the take
+  // stays on its way long enough (the indicator shows from 800 ms) to be seen however busy the machine is
+  await quiet(api)
+  await api.override({ path: '/api/app/applytesk', delayMs: 2500 })
   await button(detail).first().tap()
   await expect(detail.getByTestId('page-loading')).toHaveText('请求中...')
   await button(detail).first().tap({ force: true })

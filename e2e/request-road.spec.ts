@@ -1,4 +1,4 @@
-import { test, expect, seedStorage, currentRoutes, openRoute } from './fixtures'
+import { test, expect, seedStorage, currentRoutes, openRoute, quiet } from './fixtures'
 import type { TestWindow } from '../src/test/window-hooks'
 
 const USER = { id: 2, token: 'test-token-user-2' }
@@ -47,7 +47,7 @@ test('a product page whose server stalls closes at the first tap on back, taking
   await start(page, true)
   await api.override({ path: '/api/app/getproduct', delayMs: 4000 })
   // any request that ends within 800 ms cancels the indicator's timer: the home page's own loads end first
-  await page.waitForLoadState('networkidle')
+  await quiet(api)
   await openRoute(page, '/pages/mian/good/good?id=1')
   const product = page.locator('[data-route="/pages/mian/good/good"]')
   await expect(product.getByTestId('page-loading')).toHaveText('请求中...')
@@ -66,7 +66,7 @@ test('the back key closes a page while its indicator shows', async ({ page, api 
   await start(page, true)
   await api.override({ path: '/api/app/getproduct', delayMs: 4000 })
   // any request that ends within 800 ms cancels the indicator's timer: the home page's own loads end first
-  await page.waitForLoadState('networkidle')
+  await quiet(api)
   await openRoute(page, '/pages/mian/good/good?id=1')
   await expect(page.locator('[data-route="/pages/mian/good/good"]').getByTestId('page-loading')).toBeVisible()
   expect(await page.evaluate(() => (window as TestWindow).__q9.backKey())).toBe(true)
