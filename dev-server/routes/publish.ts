@@ -3,6 +3,7 @@
  */
 import type { App } from '../env'
 import type { Db } from '../db'
+import type { UserRow } from '../rows'
 import type { ReplyOf } from '@/common/types'
 import { requireUser } from '../auth'
 import { badInput, ok } from '../reply'
@@ -50,31 +51,48 @@ function place(p: Params, key: string): string {
   return v
 }
 
+/** The checks a post and a need share: the text, the pictures and the place with its flag. */
+function placedTextChecks(maxText: number) {
+  return {
+    ms(p: Params) {
+      const v = text(p, 'ms', { label: '内容', max: maxText })
+      if (v.trim() === '') badInput('内容不能为空！')
+      return v
+    },
+    piclist: (p: Params) => pictureList(p, 'piclist', MAX_POST_PICTURES),
+    locationstr: (p: Params) => text(p, 'locationstr', { label: '位置', max: 200 }),
+    map: (p: Params) => place(p, 'map'),
+    showmap: (p: Params) => flag(p, 'showmap', '显示位置'),
+  }
+}
+
+/** "显示位置" needs a place. */
+function requirePlaceIfShown(q: { showmap: '0' | '1'; map: string }): void {
+  if (q.showmap === '1' && q.map === '') badInput('请选择一个位置！')
+}
+
+/** Who published, as a post or need row carries it, and when. */
+function publisher(db: Db, user: UserRow) {
+  const company = user.companyId ? db.companyById(user.companyId) : undefined
+  return {
+    userid: user.id,
+    cid: company ? company.id : '',
+    clogo: company?.clogo ?? '',
+    cname: company?.cname ?? '',
+    head_pic: user.head_pic,
+    nick: user.nick,
+    dt: formatDateTime(new Date()),
+  }
+}
+
 export function register(app: App, db: Db) {
   app.post('/api/app/addFind', async (c) => {
     const user = requireUser(c)
-    const q = await readChecked(c, {
-      ms(p) {
-        const v = text(p, 'ms', { label: '内容', max: MAX_POST_TEXT })
-        if (v.trim() === '') badInput('内容不能为空！')
-        return v
-      },
-      piclist: (p) => pictureList(p, 'piclist', MAX_POST_PICTURES),
-      locationstr: (p) => text(p, 'locationstr', { label: '位置', max: 200 }),
-      map: (p) => place(p, 'map'),
-      showmap: (p) => flag(p, 'showmap', '显示位置'),
-    } satisfies ParamChecks<'addFind'>)
-    if (q.showmap === '1' && q.map === '') badInput('请选择一个位置！')
-    const company = user.companyId ? db.companyById(user.companyId) : undefined
+    const q = await readChecked(c, placedTextChecks(MAX_POST_TEXT) satisfies ParamChecks<'addFind'>)
+    requirePlaceIfShown(q)
     db.posts.push({
       id: db.nextId(db.posts),
-      userid: user.id,
-      cid: company ? company.id : '',
-      clogo: company?.clogo ?? '',
-      cname: company?.cname ?? '',
-      head_pic: user.head_pic,
-      nick: user.nick,
-      dt: formatDateTime(new Date()),
+      ...publisher(db, user),
       ms: q.ms,
       piclist: q.piclist,
       showmap: q.showmap,
@@ -106,27 +124,12 @@ export function register(app: App, db: Db) {
         if (!category) badInput('需求分类不正确')
         return category
       },
-      ms(p) {
-        const v = text(p, 'ms', { label: '内容', max: MAX_NEED_TEXT })
-        if (v.trim() === '') badInput('内容不能为空！')
-        return v
-      },
-      piclist: (p) => pictureList(p, 'piclist', MAX_POST_PICTURES),
-      locationstr: (p) => text(p, 'locationstr', { label: '位置', max: 200 }),
-      map: (p) => place(p, 'map'),
-      showmap: (p) => flag(p, 'showmap', '显示位置'),
+      ...placedTextChecks(MAX_NEED_TEXT),
     } satisfies ParamChecks<'addNeed'>)
-    if (q.showmap === '1' && q.map === '') badInput('请选择一个位置！')
-    const company = user.companyId ? db.companyById(user.companyId) : undefined
+    requirePlaceIfShown(q)
     db.needs.push({
       id: db.nextId(db.needs),
-      userid: user.id,
-      cid: company ? company.id : '',
-      clogo: company?.clogo ?? '',
-      cname: company?.cname ?? '',
-      head_pic: user.head_pic,
-      nick: user.nick,
-      dt: formatDateTime(new Date()),
+      ...publisher(db, user),
       ...q,
     })
     return c.json(ok<ReplyOf<'addNeed'>>(true, '发布成功'))

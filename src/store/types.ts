@@ -33,7 +33,7 @@ export interface OpenWindowPayload {
 }
 
 export interface OpenWebviewPayload {
-  /** a route of the shop web app, e.g. "/pages/template/order/index?type=0" */
+  /** a route of the shop web app (a path with its query), as the shop route builders give it */
   url: string
   loginshow?: boolean
   /** replace the current page instead of opening a new one */
