@@ -138,6 +138,10 @@ const slidOut = (page: Page) => page.evaluate(() => (window as unknown as { __sl
 
 /** Shows a sub-window as its callers do: the event first, then the window with its fade. */
 async function showWindow<K extends AppEventName>(page: Page, id: string, event: K, payload: AppEvents[K]) {
+  // the windows are drawn once the app has started; the app's pop-up calls wait for that before they send,
+  // these raw hooks do not
+  const box = page.locator(`[data-subwindow="${id}"]`)
+  await box.waitFor({ state: 'attached' })
   await page.evaluate(
     ({ id, event, payload }) => {
       const q = (window as TestWindow).__q9
@@ -146,7 +150,6 @@ async function showWindow<K extends AppEventName>(page: Page, id: string, event:
     },
     { id, event, payload },
   )
-  const box = page.locator(`[data-subwindow="${id}"]`)
   await expect(box).toBeVisible()
   return box
 }

@@ -1,4 +1,4 @@
-import { defineAsyncComponent, type Component } from 'vue'
+import type { Component } from 'vue'
 import NotBuilt from './platform/shell/NotBuilt.vue'
 import { askForRoute } from './common/ask-ahead'
 import type { PageQuery } from './platform/pages/types'
@@ -38,8 +38,8 @@ export async function loadPage(path: string, query: PageQuery = {}): Promise<Com
   return (await load()).default
 }
 
-/** A sub-window page, loaded when first drawn. */
-export function subWindowComponent(page: string): Component {
+/** Loads a sub-window's page; a window whose page is not built yet gets the plain page. */
+export async function loadSubWindow(page: string): Promise<Component> {
   const load = modules[fileOf(page)]
-  return load ? defineAsyncComponent(async () => (await load()).default) : NotBuilt
+  return load ? (await load()).default : NotBuilt
 }

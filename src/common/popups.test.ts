@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { routeConfig, subWindows } from '@/pages.config'
 import { listen, type AppEventName } from '@/platform/events'
 import { hideSubWindow, isSubWindowVisible, subWindowState } from '@/platform/subwindows'
+import { drawAllSubWindows } from '@/test/sub-windows'
 import { openConfirmPopup, openQrPopup, openRatingPopup, openReportPopup, POPUP_WINDOW } from './popups'
 
 /** What a window saw when its payload arrived: whether it was already shown. */
@@ -12,6 +13,7 @@ function watchEvent(name: AppEventName, window: string) {
 }
 
 describe('pop-up calls', () => {
+  beforeAll(drawAllSubWindows)
   afterEach(() => {
     for (const id of Object.values(POPUP_WINDOW)) hideSubWindow(id, { animation: 'none' })
   })
@@ -42,5 +44,27 @@ describe('pop-up calls', () => {
     const declared = subWindows.map((w) => w.id)
     for (const id of Object.values(POPUP_WINDOW)) expect(declared).toContain(id)
     expect(routeConfig('/pages/login/login')?.subWindows?.map((w) => w.id)).toEqual([POPUP_WINDOW.loginConfirm])
+  })
+})
+
+describe('a window not drawn yet', () => {
+  it('is asked for, and gets its payload and is shown once it is drawn and listening', async () => {
+    vi.resetModules()
+    const popups = await import('./popups')
+    const subwindows = await import('@/platform/subwindows')
+    const events = await import('@/platform/events')
+    const seen: unknown[] = []
+    const off = events.listen('updatepoppj', (payload) => seen.push(payload))
+    popups.openRatingPopup(7)
+    expect(seen).toEqual([])
+    expect(subwindows.wantedSubWindows.has('plPop')).toBe(true)
+    expect(subwindows.isSubWindowVisible('plPop')).toBe(false)
+    subwindows.subWindowDrawn('plPop')
+    expect(seen).toEqual([{ id: 7 }])
+    expect(subwindows.isSubWindowVisible('plPop')).toBe(true)
+    // from then on at once
+    popups.openRatingPopup(8)
+    off()
+    expect(seen).toEqual([{ id: 7 }, { id: 8 }])
   })
 })

@@ -34,6 +34,10 @@ vi.mock('@/store/app-store', async (original) => {
 
 import Login from './login.vue'
 import { COUNTDOWN_SECONDS } from '@/composables/use-code-countdown'
+import { drawAllSubWindows } from '@/test/sub-windows'
+
+// the shell has drawn the windows: a payload sent to one is heard at once
+drawAllSubWindows()
 
 const WX = { openId: 'o-new', unionId: 'u-new', nickName: '小王', avatarUrl: 'https://example.com/a.png' }
 const RESULT = {

@@ -15,6 +15,10 @@ vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), .
 vi.mock('@/platform/share', () => ({ share }))
 
 import Webview from './webview.vue'
+import { drawAllSubWindows } from '@/test/sub-windows'
+
+// the shell has drawn the windows: a payload sent to one is heard at once
+drawAllSubWindows()
 
 const DOC_URL = 'http://127.0.0.1:8787/mobile/docdetail?id=12'
 const CARD_URL = 'http://127.0.0.1:8787/Mobile/card?id=1'

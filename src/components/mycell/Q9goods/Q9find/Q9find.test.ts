@@ -15,7 +15,8 @@ vi.mock('@/common/http.api', async () => {
   return { gettime: time.gettime, setzhan: vi.fn(), delfind: vi.fn() }
 })
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), previewImage: vi.fn(), showLoading: vi.fn(() => () => {}) }))
-vi.mock('@/platform/subwindows', () => ({ showSubWindow: vi.fn(), hideSubWindow: vi.fn() }))
+// the report window is drawn and listening
+vi.mock('@/platform/subwindows', () => ({ showSubWindow: vi.fn(), hideSubWindow: vi.fn(), whenSubWindowDrawn: (_id: string, fn: () => void) => fn() }))
 vi.mock('@/platform/pages', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pages')>()),
   openPage: vi.fn(() => Promise.resolve()),

@@ -17,6 +17,10 @@ vi.mock('@/platform/phone', () => ({ phone }))
 
 import '@/test/dom-shim'
 import Teskdetail from './teskdetail.vue'
+import { drawAllSubWindows } from '@/test/sub-windows'
+
+// the shell has drawn the windows: a payload sent to one is heard at once
+drawAllSubWindows()
 
 const ROUTE = '/pages/mian/tesk/teskdetail/teskdetail'
 const POSTER = 7
