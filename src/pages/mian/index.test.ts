@@ -21,8 +21,25 @@ vi.mock('@/platform/shell/mid-button', () => ({ setMidButtonHandler }))
 vi.mock('@/platform/scanner', () => ({ scanner, isServiceUnavailable: () => false }))
 vi.mock('@/platform/pages', async (original) => ({ ...(await original<typeof import('@/platform/pages')>()), openPage }))
 vi.mock('./home/iconfont', () => ({ registerIconFont: vi.fn() }))
-// nothing here waits for the app's start (the splash is mocked away)
-vi.mock('@/platform/shell/after-start', () => ({ afterStart: () => () => {} }))
+// the app's start (the splash is mocked away) comes when a test says so; a job may ask for the next
+const started = vi.hoisted(() => {
+  const waiting: (() => void)[] = []
+  return {
+    waiting,
+    run: () => {
+      while (waiting.length) waiting.shift()!()
+    },
+  }
+})
+vi.mock('@/platform/shell/after-start', () => ({
+  afterStart: (fn: () => void) => {
+    started.waiting.push(fn)
+    return () => {
+      const i = started.waiting.indexOf(fn)
+      if (i >= 0) started.waiting.splice(i, 1)
+    }
+  },
+}))
 // the first paint comes when a test says so
 const paint = vi.hoisted(() => {
   const waiting: (() => void)[] = []
@@ -68,10 +85,12 @@ const data = (classlist: IndexData['classlist'], extra: Partial<IndexData> = {})
   classlist, tjlist: [], adlist: [], midadlist: [], iconlist: [], tclist: [], tciconlist: [], msgcount: 0, iosv: '3.3.1', hotkey: '机械|五金', cbgurl: '', ...extra,
 })
 
-/** Mounts the page on the page stack (load, show, ready), then the first paint. */
-async function start({ painted = true } = {}) {
+/** Mounts the page on the page stack (load, show, ready), then the first paint and the app's start. */
+async function start({ painted = true, isStarted }: { painted?: boolean; isStarted?: boolean } = {}) {
   const p = await mountPage(HomePage, '/pages/mian/index', {}, { stubs: { TabPage: TabPageStub, PageSwiper: SwiperStub }, attach: true })
   if (painted) paint.run()
+  await flushPromises()
+  if (isStarted ?? painted) started.run()
   await flushPromises()
   return p
 }
@@ -86,6 +105,7 @@ beforeEach(() => {
   storage.remove(SAVED_ENTRY)
   tabPageLog.length = 0
   paint.waiting.length = 0
+  started.waiting.length = 0
   for (const f of [closeSplash, setMidButtonHandler, openPage, api.getindex, api.getcomany_produt, scanner.scan]) f.mockClear()
   api.getindex.mockReset()
 })
@@ -254,6 +274,19 @@ describe('start-up', () => {
     expect(globals.hotkey).toBe('模具|包装')
     expect(globals.mrbg).toBe('a.png,b.png')
   })
+
+  it('the same home data as held leaves the held record, the tabs and their pages as they are (the badge still follows the answer)', async () => {
+    const { useAppStore } = await import('@/store')
+    const classes = [{ id: 9, name: '机械', istc: '否' }]
+    setStoreKey('vuex_indexdata', data(classes, { msgcount: 2 }))
+    const store = useAppStore()
+    const held = store.vuex_indexdata
+    api.getindex.mockResolvedValue(JSON.parse(JSON.stringify(held)))
+    const p = await start()
+    expect(store.vuex_indexdata).toBe(held)
+    expect(p.page.titleBar.buttons[1].badge).toBe('2')
+    expect(tabPageLog.filter((l) => l.startsWith('unmounted'))).toEqual([])
+  })
 })
 
 describe('tabs', () => {
@@ -266,10 +299,31 @@ describe('tabs', () => {
     expect(pages.map((p) => [p.attributes('data-pid'), p.attributes('data-pos')])).toEqual([['9', '3'], ['2', '4']])
   })
 
+  it('only the first tab page is made before the app has started; then the others, one per idle moment, nearest first; a tapped tab and its neighbours at once', async () => {
+    const classes = [9, 2, 5, 6].map((id) => ({ id, name: `类${id}`, istc: '否' }))
+    setStoreKey('vuex_indexdata', data(classes))
+    api.getindex.mockReturnValue(new Promise(() => {}))
+    const { wrapper } = await start({ isStarted: false })
+    const made = () => wrapper.findAll('[data-test="tab-page"]').map((p) => Number(p.attributes('data-pos')))
+    expect(made()).toEqual([0])
+    await wrapper.findAll('.home__tab')[4].trigger('click')
+    expect(made()).toEqual([0, 3, 4, 5])
+    started.waiting.shift()!()
+    await flushPromises()
+    expect(made()).toEqual([0, 1, 3, 4, 5])
+    started.run()
+    await flushPromises()
+    expect(made()).toEqual([0, 1, 2, 3, 4, 5, 6])
+  })
+
   it('keys the tab lists by class id: a changed classlist never hands one class list to another', async () => {
     setStoreKey('vuex_indexdata', data([{ id: 9, name: '机械', istc: '否' }, { id: 2, name: '印刷', istc: '否' }]))
-    api.getindex.mockResolvedValue(data([{ id: 2, name: '印刷', istc: '否' }, { id: 5, name: '五金', istc: '否' }]))
+    let answer = (_: IndexData) => {}
+    api.getindex.mockReturnValue(new Promise((resolve) => (answer = resolve)))
     const { wrapper } = await start()
+    // the held class tabs' pages exist before the answer changes them
+    answer(data([{ id: 2, name: '印刷', istc: '否' }, { id: 5, name: '五金', istc: '否' }]))
+    await flushPromises()
     expect(tabNames(wrapper)).toEqual(['推荐', '同城', '附近', '印刷', '五金'])
     expect(tabPageLog.filter((l) => l.includes('class-'))).toEqual(['mounted class-9', 'mounted class-2', 'unmounted class-9', 'mounted class-5'])
   })

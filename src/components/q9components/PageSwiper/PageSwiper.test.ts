@@ -30,6 +30,18 @@ const fake = vi.hoisted(() => {
   return { FakeSwiper }
 })
 vi.mock('swiper', () => ({ default: fake.FakeSwiper }))
+// the app's start comes when a test says so
+const started = vi.hoisted(() => ({ jobs: [] as (() => void)[] }))
+vi.mock('@/platform/shell/after-start', () => ({
+  afterStart: (fn: () => void) => {
+    started.jobs.push(fn)
+    return () => void started.jobs.splice(started.jobs.indexOf(fn) >>> 0, 1)
+  },
+}))
+const start = async () => {
+  started.jobs.splice(0).forEach((f) => f())
+  await flushPromises()
+}
 
 type FakeSwiper = InstanceType<typeof fake.FakeSwiper>
 const items = [{ key: 'a' }, { key: 'b' }, { key: 'c' }]
@@ -46,6 +58,7 @@ function mountSwiper(props: Record<string, unknown> = {}) {
 const last = () => fake.FakeSwiper.instances.at(-1)!
 
 afterEach(() => {
+  started.jobs.length = 0
   wrapper?.unmount()
   wrapper = null
   fake.FakeSwiper.instances.length = 0
@@ -60,19 +73,30 @@ describe('PageSwiper', () => {
     expect(w.findAll('.swiper-slide').map((s) => s.text())).toEqual(['a', 'b', 'c'])
   })
 
-  it('without a constructor loads the package after mounting, and not at all once unmounted', async () => {
+  it('without a constructor loads the package once the app has started, and not at all once unmounted', async () => {
     mountSwiper()
-    expect(fake.FakeSwiper.instances).toHaveLength(0)
     await flushPromises()
-    expect(last().params).toMatchObject({ speed: 300, noSwipingClass: 'swiper-no-swiping' })
+    expect(fake.FakeSwiper.instances).toHaveLength(0)
+    await start()
+    expect(last().params).toMatchObject({ initialSlide: 1, speed: 300, noSwipingClass: 'swiper-no-swiping' })
 
     wrapper!.unmount()
     wrapper = null
     fake.FakeSwiper.instances.length = 0
     mountSwiper().unmount()
     wrapper = null
-    await flushPromises()
+    await start()
     expect(fake.FakeSwiper.instances).toHaveLength(0)
+  })
+
+  it('a page change asked before the start sets the swiper up at once, on that page, and only once', async () => {
+    const w = mountSwiper()
+    await w.setProps({ current: 2 })
+    await flushPromises()
+    expect(fake.FakeSwiper.instances).toHaveLength(1)
+    expect(last().params.initialSlide).toBe(2)
+    await start()
+    expect(fake.FakeSwiper.instances).toHaveLength(1)
   })
 
   it.each([
@@ -83,7 +107,7 @@ describe('PageSwiper', () => {
     [true, 'setTranslate', [90]],
   ] as const)('tracking transitions %s: %s reports %j', async (isTrackingTransition, event, offsets) => {
     const w = mountSwiper({ isTrackingTransition })
-    await flushPromises()
+    await start()
     last().translate = -390 - 90
     last().fire(event, -390 - 90)
     expect(w.emitted('drag') ?? []).toEqual(offsets.map((dx) => [dx]))
@@ -91,7 +115,7 @@ describe('PageSwiper', () => {
 
   it('reports the page it settles on and measures later drags from there', async () => {
     const w = mountSwiper()
-    await flushPromises()
+    await start()
     last().activeIndex = 2
     last().fire('transitionEnd')
     expect(w.emitted('settled')).toEqual([[2]])
@@ -102,7 +126,7 @@ describe('PageSwiper', () => {
 
   it('turns to a new current page over the duration, and lets go of the swiper when unmounted', async () => {
     const w = mountSwiper({ duration: 10 })
-    await flushPromises()
+    await start()
     const swiper = last()
     await w.setProps({ current: 1 })
     expect(swiper.slideTo).not.toHaveBeenCalled()
