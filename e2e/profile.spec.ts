@@ -258,7 +258,9 @@ test.describe('favourites and fans', () => {
     await expect(toast(page, '服务器忙')).toBeVisible()
     await expect(row).toHaveCount(1)
 
-    // from the other side too
+    // from the other side too, once the row has slid back: a drag measured on a row still open to the left
+    // would start at the screen's edge, which closes the page
+    await expect.poll(async () => (await row.boundingBox())?.x).toBe(0)
     await drag(page, row, 60, 260)
     await row.getByTestId('fav-delete-left').tap()
     await confirmDialog(page, '确定要删除该条收藏记录吗？')

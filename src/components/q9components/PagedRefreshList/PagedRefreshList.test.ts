@@ -246,6 +246,31 @@ describe('PagedRefreshList', () => {
   })
 })
 
+describe('held rows', () => {
+  const names = (wrapper: ReturnType<typeof mountList>) => wrapper.findAll('[data-test="list-row"]').map((r) => r.text())
+
+  it('stand in until page 1 arrives, which replaces them; rows with the same key keep their elements', async () => {
+    let answer!: (rows: Row[]) => void
+    const wrapper = mountList(() => new Promise((r) => (answer = r)), { heldRows: rows(1, 2) })
+    await flushPromises()
+    expect(names(wrapper)).toEqual(['行1', '行2'])
+    const first = wrapper.find('[data-test="list-row"]').element
+    answer([{ id: 1, name: '新1' }, { id: 3, name: '新3' }])
+    await flushPromises()
+    expect(names(wrapper)).toEqual(['新1', '新3'])
+    expect(wrapper.find('[data-test="list-row"]').element).toBe(first)
+  })
+
+  it('stay after a failed page 1, and an empty page 1 leaves the list empty', async () => {
+    const failing = mountList(async () => Promise.reject({ code: 1, msg: '失败' }), { heldRows: rows(1, 2) })
+    const empty = mountList(async () => [], { heldRows: rows(1, 2) })
+    await flushPromises()
+    expect(names(failing)).toEqual(['行1', '行2'])
+    expect(names(empty)).toEqual([])
+    expect(empty.find('[data-test="list-empty"]').exists()).toBe(true)
+  })
+})
+
 describe('a long list', () => {
   const SCREEN_PX = 800
   const ROW_PX = 100

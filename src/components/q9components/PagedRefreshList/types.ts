@@ -37,6 +37,8 @@ export interface PagedRefreshListProps<T> {
    * @default '200px'
    */
   rowHeight?: string
+  /** rows shown until the first page arrives (a failed one leaves them), drawn and keyed as its rows */
+  heldRows?: readonly T[]
 }
 
 /** The pull-down report handed on with "onref". */

@@ -89,14 +89,14 @@ export function useRowWindow(opts: RowWindowOptions) {
     virtualizer.value.measureElement(el)
   }
 
-  // the rows start below the list's top content (a banner whose pictures arrive late)
+  // the rows start below the list's top content (a banner whose pictures arrive late); read when the
+  // observer reports, after the browser's layout: a read at mount would lay the page out mid-drawing
   let observer: ResizeObserver | null = null
   const readMargin = () => {
     const el = opts.rows.value
     if (el && el.offsetParent) margin.value = el.offsetTop
   }
   onMounted(() => {
-    readMargin()
     if (typeof ResizeObserver === 'undefined' || !opts.rows.value?.previousElementSibling) return
     observer = new ResizeObserver(readMargin)
     observer.observe(opts.rows.value.previousElementSibling)

@@ -36,6 +36,15 @@ export interface HomeStartupDeps {
 
 let hubOpening = false
 
+function sameData(a: IndexData, b: IndexData | null | undefined): boolean {
+  if (!b) return false
+  try {
+    return JSON.stringify(a) === JSON.stringify(b)
+  } catch {
+    return false
+  }
+}
+
 /** A second tap while the hub opens (or once it is in front) opens no second hub. */
 export function openPublishHub(): void {
   const top = getCurrentPages().at(-1)
@@ -81,7 +90,8 @@ export function useHomeStartup(deps: HomeStartupDeps) {
   function onAnswer(data: IndexData): void {
     indexState = 'done'
     later(SPLASH_DELAY, finishStartup)
-    setStoreKey('vuex_indexdata', data)
+    // the home data of the last start again: the screen drawn from it stays as it is
+    if (!sameData(data, store.vuex_indexdata)) setStoreKey('vuex_indexdata', data)
     // an installed version not known yet counts as differing
     setStoreKey('ishowwxlogin', globals.wgtinfo.version !== data.iosv)
     if (typeof data.hotkey === 'string') globals.hotkey = data.hotkey

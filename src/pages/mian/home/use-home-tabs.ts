@@ -9,6 +9,9 @@ export interface HomeTabsElements {
   view: Ref<HTMLElement | null>
 }
 
+const sameTabs = (a: readonly HomeTab[], b: readonly HomeTab[]) =>
+  a.length === b.length && a.every((t, i) => t.id === b[i].id && t.name === b[i].name && t.key === b[i].key && String(t.pageid) === String(b[i].pageid))
+
 /**
  * The home page's tab bar and its underline: tabs built from the home data, measured from the DOM,
  * the underline following the swiper's drag and gliding on a tap.
@@ -82,7 +85,9 @@ export function useHomeTabs(el: HomeTabsElements) {
 
   /** Rebuilds the class tabs from the home data and measures them. */
   function setdatas(data: IndexData | null | undefined): Promise<void> {
-    tabList.value = buildTabList(data?.classlist)
+    const next = buildTabList(data?.classlist)
+    // the same tabs again (the same home data, or the re-measuring) draw nothing anew
+    if (!sameTabs(tabList.value, next)) tabList.value = next
     // a shorter list may leave the current tab behind
     if (tabIndex.value >= tabList.value.length) tabIndex.value = tabList.value.length - 1
     if (settled >= tabList.value.length) settled = tabIndex.value

@@ -57,22 +57,27 @@ describe('recommended tab', () => {
     expect(cards(wrapper)).toEqual(named('第一页'))
   })
 
-  it('many held companies: the first screen draws a few, the rest follow its paint in order', async () => {
+  it('many held companies: the first frame draws one, its paint the second; the rest wait for the start while page 1 is on its way', async () => {
     const held = Array.from({ length: 7 }, (_, i) => card(i + 1, `推荐${i + 1}`))
     setStoreKey('vuex_indexdata', home({ tjlist: held }))
     api.getcomany_produt.mockReturnValue(new Promise(() => {}))
     wrapper = mount(SubHome, { props: { isload: 'true' } })
-    expect(cards(wrapper).length).toBeGreaterThan(0)
-    expect(cards(wrapper).length).toBeLessThan(held.length)
+    expect(cards(wrapper)).toEqual(named('推荐1'))
+    await vi.waitFor(() => expect(cards(wrapper!)).toEqual(named('推荐1', '推荐2')))
+    await new Promise((r) => setTimeout(r, 100))
+    expect(cards(wrapper)).toHaveLength(2)
+    isSplashGone.value = true
     await vi.waitFor(() => expect(cards(wrapper!)).toEqual(named(...held.map((c) => c.company.cname))))
   })
 
-  it('a failed first page leaves the held companies and shows the msg', async () => {
-    setStoreKey('vuex_indexdata', home())
+  it('a failed first page leaves every held company and shows the msg, under the splash too', async () => {
+    const held = Array.from({ length: 5 }, (_, i) => card(i + 1, `推荐${i + 1}`))
+    setStoreKey('vuex_indexdata', home({ tjlist: held }))
     api.getcomany_produt.mockRejectedValue({ code: 1, msg: '查询失败', data: null })
     wrapper = mount(SubHome, { props: { isload: 'true' } })
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '查询失败' })))
-    expect(cards(wrapper)).toEqual(named('推荐甲', '推荐乙'))
+    await flushPromises()
+    expect(cards(wrapper)).toEqual(named(...held.map((c) => c.company.cname)))
   })
 
   it('without home data: no banner, no grid item, no held row, and page 1 still loads', async () => {
