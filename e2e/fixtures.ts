@@ -148,4 +148,9 @@ export async function pullDown(page: Page, list: Locator, distance = 200): Promi
   await cdp.detach()
 }
 
+/** The positions of the rows a list has drawn: a long list draws only those around the screen. */
+export function drawnRows(list: Locator): Promise<number[]> {
+  return list.getByTestId('list-row').evaluateAll((els) => els.map((el) => Number((el as HTMLElement).dataset.index)))
+}
+
 export { expect }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStorage, waitForApp, currentRoutes, openRoute, pullDown, seedData, startSignedIn, quiet, hideSplash, type DevServer } from './fixtures'
+import { test, expect, drawnRows, seedStorage, waitForApp, currentRoutes, openRoute, pullDown, seedData, startSignedIn, quiet, hideSplash, type DevServer } from './fixtures'
 import type { AgentPage, Product, ProductClass, ProductForm, ProductItem, ProductList, ShopClass } from '../src/common/types'
 import { pngOf } from '../dev-server/routes/tiles'
 import type { TestWindow } from '../src/test/window-hooks'
@@ -28,12 +28,21 @@ test.describe('product list', () => {
     await page.getByTestId('tjtab').getByTestId('q9swipergrid-item').filter({ hasText: '热门产品' }).tap()
     const top = onPage(page, LIST)
     await expect(top.getByTestId('titlebar-title')).toHaveText('热门产品')
-    await expect(top.getByTestId('goodlist-row')).toHaveCount(30)
+    // the list draws only the rows around the screen; it holds every row loaded
+    await expect(top.getByTestId('paged-list')).toHaveAttribute('data-rows', '30')
+    await expect(top.getByTestId('goodlist-row').first()).toBeVisible()
     await expect(top.getByTestId('list-footer')).toHaveText('加载更多..')
-    await top.getByTestId('list-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(top.getByTestId('goodlist-row')).toHaveCount(60)
+    const scroller = top.getByTestId('list-scroller')
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(top.getByTestId('paged-list')).toHaveAttribute('data-rows', '60')
     const asked = (await api.log()).filter((e) => e.path === '/api/app/getproductlist2').map((e) => e.query)
     expect(asked).toEqual([{ page: '1', limit: '30', type: '1' }, { page: '2', limit: '30', type: '1' }])
+    // the 60th row is drawn at the end, the first again at the top
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(async () => (await drawnRows(top)).includes(59)).toBe(true)
+    await scroller.evaluate((el) => el.scrollTo(0, 0))
+    await expect.poll(async () => (await drawnRows(top))[0]).toBe(0)
+    await expect(top.getByTestId('goodlist-row').first()).toBeInViewport()
   })
 
   test('rows read the price range, two decimals, "定制报价" and the stock; a visitor\'s tap asks for a sign-in', async ({ page, api }) => {
@@ -57,7 +66,8 @@ test.describe('product list', () => {
     await expect(page.locator('.van-toast').filter({ hasText: '请求出错，请检查网络或联系管理员!' })).toBeVisible()
     await expect(top.getByTestId('goodlist-row')).toHaveCount(0)
     await pullDown(page, top.getByTestId('list-scroller'))
-    await expect(top.getByTestId('goodlist-row')).toHaveCount(30)
+    await expect(top.getByTestId('paged-list')).toHaveAttribute('data-rows', '30')
+    await expect(top.getByTestId('goodlist-row').first()).toBeVisible()
   })
 
   test('on a slow server the page is there at once and back leaves it while the rows are on their way', async ({ page, api }) => {

@@ -12,7 +12,7 @@ const row: Card = {
   company: { id: 1, clogo: 'https://oss.example/logo.png', cname: '恒达机械', type: '企业', main: '数控机床', city: '宁波', year: 2010 },
   produt: [{ id: 3, pic: 'https://oss.example/p3.jpg', title: '产品3', issp: '0' }],
 }
-const mountRow = () => mount(ListRowGate, { slots: { default: () => h(Q9goods, { itemdata: row }) } })
+const mountRow = () => mount(ListRowGate, { props: { row, index: 0, content: ({ row: r }: { row: unknown }) => [h(Q9goods, { itemdata: r as Card })] } })
 const pictures = (wrapper: ReturnType<typeof mountRow>) =>
   ['.q9cardhead__logo', '.q9card__pic'].map((sel) => [wrapper.find(sel).attributes('src'), wrapper.find(sel).attributes('loading')])
 

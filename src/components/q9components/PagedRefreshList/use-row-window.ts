@@ -2,12 +2,12 @@ import { computed, onBeforeUnmount, onMounted, ref, type ComponentPublicInstance
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/vue-virtual'
 
 /**
- * Rows drawn on each side of those on screen. Wide enough that a fling on a slow phone finds rows
- * already there, and that a list of a few pages is drawn whole; beyond it a long list keeps a
- * flat number of rows in the page. Rows off screen inside it cost little: each skips its own
- * layout and paint until it comes near (content-visibility).
+ * Rows drawn on each side of those on screen: several screens of rows, so a fling on a slow phone
+ * finds them already there; beyond it a long list keeps a flat number of rows in the page. Each row
+ * drawn costs in every scrolled frame, even off screen where it skips its own layout and paint
+ * (content-visibility), so the window is no wider than that.
  */
-export const WINDOW_ROWS = 60
+export const WINDOW_ROWS = 20
 
 /** Placeholder height when the row height given is not in px. */
 const FALLBACK_ROW_PX = 200
@@ -26,6 +26,16 @@ export interface RowWindowOptions {
   /** the element the rows are drawn in, below the list's top content */
   rows: Ref<HTMLElement | undefined>
 }
+
+interface RowWindow {
+  rows: DrawnRow[]
+  /** room above and below the drawn rows, in px */
+  before: number
+  after: number
+}
+
+const sameWindow = (a: RowWindow, b: RowWindow) =>
+  a.before === b.before && a.after === b.after && a.rows.length === b.rows.length && a.rows.every((row, i) => row.index === b.rows[i].index && row.key === b.rows[i].key)
 
 const px = (length: string) => (/^\s*[\d.]+px\s*$/.test(length) ? parseFloat(length) : FALLBACK_ROW_PX)
 
@@ -66,7 +76,7 @@ export function useRowWindow(opts: RowWindowOptions) {
   // seen in place within the same frame; moving the scroll here as well would move it twice
   virtualizer.value.shouldAdjustScrollPositionOnItemSizeChange = () => false
 
-  const drawn = computed<{ rows: DrawnRow[]; before: number; after: number }>(() => {
+  const measureWindow = (): RowWindow => {
     const v = virtualizer.value
     const n = opts.count()
     if (!laidOut && !((v.scrollRect?.height ?? 0) > 0)) {
@@ -81,11 +91,21 @@ export function useRowWindow(opts: RowWindowOptions) {
       before: first.start - margin.value,
       after: Math.max(0, v.getTotalSize() - (last.end - margin.value)),
     }
+  }
+  // the virtualizer reports every scrolled row and every height; the list is drawn again only when the
+  // rows in the page or the room around them change
+  const drawn = computed<RowWindow>((previous) => {
+    const next = measureWindow()
+    return previous && sameWindow(previous, next) ? previous : next
   })
 
+  // an element is handed over once: a row drawn again keeps its element and is watched already
+  const handed = new WeakSet<HTMLElement>()
   /** For each drawn row's element: its height is watched from then on. */
   function measure(ref: Element | ComponentPublicInstance | null) {
     const el = ref && '$el' in ref ? (ref.$el as HTMLElement) : (ref as HTMLElement | null)
+    if (el && handed.has(el)) return
+    if (el) handed.add(el)
     virtualizer.value.measureElement(el)
   }
 
