@@ -1,4 +1,5 @@
 import { getCurrentScope, onScopeDispose } from 'vue'
+import { urgentTimeout } from '@/platform/shell/urgent-timeout'
 
 /**
  * Timers that end with the scope that made them (a page or component going away leaves none behind),
@@ -8,8 +9,24 @@ export function useTimers() {
   const timeouts = new Set<ReturnType<typeof setTimeout>>()
   const intervals = new Set<ReturnType<typeof setInterval>>()
 
-  /** Runs `fn` once after `ms`; the returned function cancels it. */
-  function later(ms: number, fn: () => void): () => void {
+  const urgent = new Set<() => void>()
+
+  /**
+   * Runs `fn` once after `ms`; the returned function cancels it. `urgent`: ahead of ordinary work where the
+   * browser allows it, for a timer the user watches.
+   */
+  function later(ms: number, fn: () => void, options: { urgent?: boolean } = {}): () => void {
+    if (options.urgent) {
+      const cancel = urgentTimeout(() => {
+        urgent.delete(cancel)
+        fn()
+      }, ms)
+      urgent.add(cancel)
+      return () => {
+        cancel()
+        urgent.delete(cancel)
+      }
+    }
     const t = setTimeout(() => {
       timeouts.delete(t)
       fn()
@@ -35,6 +52,8 @@ export function useTimers() {
   function clear(): void {
     for (const t of timeouts) clearTimeout(t)
     for (const t of intervals) clearInterval(t)
+    for (const cancel of urgent) cancel()
+    urgent.clear()
     timeouts.clear()
     intervals.clear()
   }

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core'
 import { SplashScreen } from '@capacitor/splash-screen'
 import { ref } from 'vue'
+import { urgentTimeout } from '@/platform/shell/urgent-timeout'
 
 /** The splash fades out this long after closing, in ms. */
 export const SPLASH_FADE = 300
@@ -10,7 +11,7 @@ export const isSplashVisible = ref(true)
 /** The splash has closed and its fade has ended: the user sees the app. */
 export const isSplashGone = ref(false)
 
-let fade: ReturnType<typeof setTimeout> | undefined
+let cancelFade: (() => void) | undefined
 
 /** Closes the splash screen; the app decides when (no automatic closing). */
 export function closeSplash(): void {
@@ -19,8 +20,8 @@ export function closeSplash(): void {
   if (Capacitor.isNativePlatform()) void SplashScreen.hide()
   // closing twice does not move the end of the fade
   if (!wasVisible) return
-  clearTimeout(fade)
-  fade = setTimeout(() => {
+  cancelFade?.()
+  cancelFade = urgentTimeout(() => {
     if (!isSplashVisible.value) isSplashGone.value = true
   }, SPLASH_FADE)
 }

@@ -22,6 +22,9 @@ export const REMEASURE_INTERVAL = 500
 /** Whatever the server does, the splash is gone this long after the page is ready: a silent server holds no start. */
 export const SPLASH_LONGEST = 3000
 
+// the splash's timers are watched: they go ahead of the pictures and answers arriving meanwhile
+const URGENT = { urgent: true }
+
 /** Where the last `getindex` stands: not asked yet, under way, answered, failed. */
 type IndexState = 'idle' | 'loading' | 'done' | 'failed'
 
@@ -89,7 +92,7 @@ export function useHomeStartup(deps: HomeStartupDeps) {
 
   function onAnswer(data: IndexData): void {
     indexState = 'done'
-    later(SPLASH_DELAY, finishStartup)
+    later(SPLASH_DELAY, finishStartup, URGENT)
     // the home data of the last start again: the screen drawn from it stays as it is
     if (!sameData(data, store.vuex_indexdata)) setStoreKey('vuex_indexdata', data)
     // an installed version not known yet counts as differing
@@ -106,7 +109,7 @@ export function useHomeStartup(deps: HomeStartupDeps) {
   /** A failed or unreachable `getindex` still ends the start-up: the held data and tabs stay. */
   function onFailure(): void {
     indexState = 'failed'
-    later(SPLASH_DELAY, finishStartup)
+    later(SPLASH_DELAY, finishStartup, URGENT)
   }
 
   function loadIndex(): void {
@@ -142,11 +145,15 @@ export function useHomeStartup(deps: HomeStartupDeps) {
     offGuide?.()
     offGuide = listen('ydygb', () => startRemeasure())
     // the guide of a first start lies under the splash: it shows once the splash closes
-    later(SPLASH_LONGEST, () => {
-      if (!isFinished) finishStartup()
-    })
+    later(
+      SPLASH_LONGEST,
+      () => {
+        if (!isFinished) finishStartup()
+      },
+      URGENT,
+    )
     if (storage.get(SHOWYDY_KEY)) {
-      later(SPLASH_DELAY, finishStartup)
+      later(SPLASH_DELAY, finishStartup, URGENT)
     } else {
       openPage(guideRoute(), { animation: 'none' }).catch((e: unknown) => console.warn('cannot open the guide', e instanceof Error ? e.name : ''))
     }
