@@ -174,6 +174,8 @@ test.describe('message badge', () => {
  * cannot make a timer look late. Returns once the home page has been drawn (it is ready then).
  */
 async function startWithClockStopped(page: Page) {
+  // the test clock drives timers, not the browser's task scheduler: the splash's timers fall back to timers
+  await page.addInitScript(() => Reflect.deleteProperty(window, 'scheduler'))
   await page.clock.install()
   await page.clock.pauseAt(Date.now() + 1000)
   await page.goto('/')
