@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { h } from 'vue'
+import { h, ref } from 'vue'
 import PagedRefreshList from './PagedRefreshList.vue'
 import { HEAD_HEIGHT } from './constants'
 import { REFRESH_FINISH_DURATION, REFRESH_HOLD_DURATION } from './use-paged-list'
@@ -246,6 +246,20 @@ describe('PagedRefreshList', () => {
   })
 })
 
+it("what the page's row reads is drawn again in every row when it changes", async () => {
+  const mark = ref('')
+  const wrapper = mount(PagedRefreshList, {
+    attachTo: document.body,
+    props: { fetch: async () => rows(1, 2), limit: 3 },
+    slots: { row: ({ row }: { row: unknown }) => h('span', `${(row as Row).name}${mark.value}`) },
+  })
+  mounted.push(wrapper)
+  await flushPromises()
+  mark.value = '（已选）'
+  await flushPromises()
+  expect(wrapper.findAll('[data-test="list-row"]').map((r) => r.text())).toEqual(['行1（已选）', '行2（已选）'])
+})
+
 describe('held rows', () => {
   const names = (wrapper: ReturnType<typeof mountList>) => wrapper.findAll('[data-test="list-row"]').map((r) => r.text())
 
@@ -333,6 +347,29 @@ describe('a long list', () => {
     await scrollTo(wrapper, 0)
     expect(drawnIndexes(wrapper)[0]).toBe(0)
     expect(wrapper.find('[data-test="list-row"]').text()).toBe('行0')
+  })
+
+  it('scrolled by a row, it draws only the rows coming in: those that stay are not drawn again', async () => {
+    const drawnIds: number[] = []
+    const wrapper = mount(PagedRefreshList, {
+      attachTo: document.body,
+      props: { fetch: async (page: number) => (page === 1 ? rows(0, 1000) : []), limit: 1000, rowHeight: `${ROW_PX}px` },
+      slots: {
+        row: ({ row }: { row: unknown }) => {
+          drawnIds.push((row as Row).id)
+          return h('span', (row as Row).name)
+        },
+      },
+    })
+    mounted.push(wrapper)
+    await flushPromises()
+    await scrollTo(wrapper, 500 * ROW_PX)
+    const before = drawnIndexes(wrapper)
+    drawnIds.length = 0
+    await scrollTo(wrapper, 501 * ROW_PX)
+    const coming = drawnIndexes(wrapper).filter((i) => !before.includes(i))
+    expect(coming.length).toBeGreaterThan(0)
+    expect(drawnIds.sort((a, b) => a - b)).toEqual(coming)
   })
 
   it('a row removed far down leaves the rows after it one place up, drawn where they now stand', async () => {
