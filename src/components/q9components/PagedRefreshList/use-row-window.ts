@@ -9,6 +9,12 @@ import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/vue-
  */
 export const WINDOW_ROWS = 20
 
+/**
+ * A list of at most this many rows is drawn whole: no more rows than the window of a long list holds
+ * around a screen of small rows, so it costs no more in a scrolled frame, and scrolling it draws nothing.
+ */
+export const WHOLE_LIST_ROWS = 2 * WINDOW_ROWS + 10
+
 /** Placeholder height when the row height given is not in px. */
 const FALLBACK_ROW_PX = 200
 
@@ -55,7 +61,7 @@ export function useRowWindow(opts: RowWindowOptions) {
       getScrollElement: () => opts.scroller.value ?? null,
       estimateSize: () => px(opts.rowHeight()),
       getItemKey: opts.key,
-      overscan: WINDOW_ROWS,
+      overscan: opts.count() <= WHOLE_LIST_ROWS ? WHOLE_LIST_ROWS : WINDOW_ROWS,
       scrollMargin: margin.value,
       measureElement: (el: HTMLElement, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLElement, HTMLElement>) => {
         const index = v.indexFromElement(el)
