@@ -349,6 +349,14 @@ describe('a long list', () => {
     expect(wrapper.find('[data-test="list-row"]').text()).toBe('行0')
   })
 
+  it('a list of a few pages is drawn whole, wherever it is scrolled', async () => {
+    const wrapper = await longList(50)
+    expect(drawnIndexes(wrapper)).toEqual(Array.from({ length: 50 }, (_, i) => i))
+    await scrollTo(wrapper, 50 * ROW_PX - SCREEN_PX)
+    expect(drawnIndexes(wrapper)).toEqual(Array.from({ length: 50 }, (_, i) => i))
+    expect(room(wrapper)).toEqual([0, 0])
+  })
+
   it('scrolled by a row, it draws only the rows coming in: those that stay are not drawn again', async () => {
     const drawnIds: number[] = []
     const wrapper = mount(PagedRefreshList, {
