@@ -138,18 +138,18 @@ const slidOut = (page: Page) => page.evaluate(() => (window as unknown as { __sl
 
 /** Shows a sub-window as its callers do: the event first, then the window with its fade. */
 async function showWindow<K extends AppEventName>(page: Page, id: string, event: K, payload: AppEvents[K]) {
-  // the windows are drawn once the app has started; the app's pop-up calls wait for that before they send,
-  // these raw hooks do not
-  const box = page.locator(`[data-subwindow="${id}"]`)
-  await box.waitFor({ state: 'attached' })
+  // as the app's pop-up calls do: the payload once the window is drawn and listening, then the fade-in
   await page.evaluate(
     ({ id, event, payload }) => {
       const q = (window as TestWindow).__q9
-      q.emit(event as K, payload as AppEvents[K])
-      q.showSubWindow(id, { animation: 'fade-in', duration: 100 })
+      q.whenSubWindowDrawn(id, () => {
+        q.emit(event as K, payload as AppEvents[K])
+        q.showSubWindow(id, { animation: 'fade-in', duration: 100 })
+      })
     },
     { id, event, payload },
   )
+  const box = page.locator(`[data-subwindow="${id}"]`)
   await expect(box).toBeVisible()
   return box
 }

@@ -10,7 +10,7 @@ import { installStore, tokenVault } from '@/store'
 import { http } from '@/common/http'
 import { installInterceptor } from '@/common/http.interceptor'
 import { setMidButtonHandler } from '@/platform/shell/mid-button'
-import { hideSubWindow, showSubWindow } from '@/platform/subwindows'
+import { hideSubWindow, showSubWindow, whenSubWindowDrawn } from '@/platform/subwindows'
 import { emit } from '@/platform/events'
 import { lockPortrait } from '@/platform/orientation'
 import { holdPicturesUntilPaint } from '@/platform/shell/paint-src'
@@ -30,7 +30,7 @@ async function start() {
   if (STAND_INS) {
     // test hook: browser tests drive the page stack directly
     const hooks: TestHooks = {
-      __q9: { openPage, replacePage, goBack, switchTab, relaunch, getCurrentPages, setMidButtonHandler, showSubWindow, hideSubWindow, storage, emit, backKey: () => pageStack().backKey() },
+      __q9: { openPage, replacePage, goBack, switchTab, relaunch, getCurrentPages, setMidButtonHandler, showSubWindow, hideSubWindow, whenSubWindowDrawn, storage, emit, backKey: () => pageStack().backKey() },
     }
     Object.assign(window, hooks)
   }

@@ -3,7 +3,7 @@ import type { emit } from '@/platform/events'
 import type { getCurrentPages, goBack, openPage, relaunch, replacePage, switchTab } from '@/platform/pages'
 import type { setMidButtonHandler } from '@/platform/shell/mid-button'
 import type { storage } from '@/platform/storage'
-import type { hideSubWindow, showSubWindow } from '@/platform/subwindows'
+import type { hideSubWindow, showSubWindow, whenSubWindowDrawn } from '@/platform/subwindows'
 import type { AlbumStub } from '@/platform/album'
 import type { CacheStub } from '@/platform/cache'
 import type { MapsStub } from '@/platform/maps'
@@ -27,6 +27,7 @@ export interface AppTestHooks {
   setMidButtonHandler: typeof setMidButtonHandler
   showSubWindow: typeof showSubWindow
   hideSubWindow: typeof hideSubWindow
+  whenSubWindowDrawn: typeof whenSubWindowDrawn
   storage: typeof storage
   emit: typeof emit
   /** Android's back key: true when something handled it */

@@ -25,13 +25,6 @@ vi.mock('@/page-loader', () => ({
     })
   },
 }))
-const started = vi.hoisted(() => ({ jobs: [] as (() => void)[] }))
-vi.mock('./after-start', () => ({
-  afterStart: (fn: () => void) => {
-    started.jobs.push(fn)
-    return () => void started.jobs.splice(started.jobs.indexOf(fn) >>> 0, 1)
-  },
-}))
 
 import SubWindowHost from './SubWindowHost.vue'
 
@@ -41,46 +34,39 @@ const drawn = () => wrapper!.findAll('[data-subwindow]').map((w) => w.attributes
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
-  started.jobs.length = 0
   loads.length = 0
   for (const id of Object.keys(subWindowState)) hideSubWindow(id, { animation: 'none' })
 })
 
 describe('SubWindowHost', () => {
-  it('draws no window with the first screen; once the app has started, one per idle moment, and they stay', async () => {
+  it('draws a window only when it is first shown, shown at once; it stays drawn, and is loaded once', async () => {
     wrapper = mount(SubWindowHost)
     await flushPromises()
     expect(drawn()).toEqual([])
     expect(loads).toEqual([])
-    started.jobs.shift()!()
-    await flushPromises()
-    expect(drawn()).toEqual(['a'])
-    started.jobs.shift()!()
-    await flushPromises()
-    expect(drawn()).toEqual(['a', 'b'])
-    expect(wrapper.find('[data-subwindow="b"]').attributes('style')).toContain('z-index: 999')
-  })
-
-  it('a window shown before its turn is drawn at once, shown; its turn later loads nothing again', async () => {
-    wrapper = mount(SubWindowHost)
     showSubWindow('b', { animation: 'none' })
     await flushPromises()
     expect(drawn()).toEqual(['b'])
     expect(wrapper.find('[data-subwindow="b"]').isVisible()).toBe(true)
-    started.jobs.splice(0).forEach((f) => f())
+    expect(wrapper.find('[data-subwindow="b"]').attributes('style')).toContain('z-index: 999')
+    hideSubWindow('b', { animation: 'none' })
+    showSubWindow('b', { animation: 'none' })
     await flushPromises()
-    expect(drawn()).toEqual(['a', 'b'])
-    expect(loads).toEqual(['pages/popup/b', 'pages/popup/a'])
+    expect(drawn()).toEqual(['b'])
+    expect(loads).toEqual(['pages/popup/b'])
   })
 
-  it('a payload for a window not drawn yet waits until its page listens, then reaches it', async () => {
+  it('a payload for a window not drawn yet draws it hidden, waits until its page listens, then reaches it before it shows', async () => {
     wrapper = mount(SubWindowHost)
     await flushPromises()
+    const seenHidden: boolean[] = []
     whenSubWindowDrawn('a', () => {
+      seenHidden.push((wrapper!.find('[data-subwindow="a"]').element as HTMLElement).style.display === 'none')
       emit('updatepoppj', { id: 42 })
       showSubWindow('a', { animation: 'none' })
     })
     await flushPromises()
+    expect(seenHidden).toEqual([true])
     expect(wrapper.find('[data-page="a"]').text()).toBe('42')
     expect(wrapper.find('[data-subwindow="a"]').isVisible()).toBe(true)
   })

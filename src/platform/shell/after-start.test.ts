@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { closeSplash, isSplashGone, isSplashVisible, SPLASH_FADE } from '@/platform/splash'
-import { afterStart, NO_IDLE_GAP, useStarted } from './after-start'
+import { afterStart, JOB_GAP, NO_IDLE_GAP, useStarted } from './after-start'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -10,6 +10,8 @@ beforeEach(() => {
   isSplashGone.value = false
 })
 afterEach(() => {
+  // the queue's rest after the last job ends before the next test
+  vi.runOnlyPendingTimers()
   vi.useRealTimers()
   vi.unstubAllGlobals()
 })
@@ -34,7 +36,7 @@ describe('the splash is gone', () => {
 })
 
 describe('afterStart', () => {
-  it('waits for the splash to be gone, then runs one job per idle moment, in the order asked', async () => {
+  it('waits for the splash to be gone, then runs one job per idle moment, in the order asked, resting between them', async () => {
     const ran: string[] = []
     afterStart(() => ran.push('a'))
     afterStart(() => ran.push('b'))
@@ -46,7 +48,9 @@ describe('afterStart', () => {
     expect(ran).toEqual([])
     vi.advanceTimersByTime(NO_IDLE_GAP)
     expect(ran).toEqual(['a'])
-    vi.advanceTimersByTime(NO_IDLE_GAP)
+    vi.advanceTimersByTime(JOB_GAP + NO_IDLE_GAP - 1)
+    expect(ran).toEqual(['a'])
+    vi.advanceTimersByTime(1)
     expect(ran).toEqual(['a', 'b'])
   })
 
@@ -62,7 +66,7 @@ describe('afterStart', () => {
     closeSplash()
     vi.advanceTimersByTime(SPLASH_FADE)
     await nextTick()
-    vi.advanceTimersByTime(10 * NO_IDLE_GAP)
+    vi.advanceTimersByTime(10 * (JOB_GAP + NO_IDLE_GAP))
     expect(ran).toEqual(['first-1', 'first-2', 'first-3', 'a', 'b'])
   })
 
@@ -78,6 +82,8 @@ describe('afterStart', () => {
     afterStart(() => ran.push('next'))
     expect(idle).toHaveLength(1)
     expect(() => idle.shift()!()).toThrow('broken')
+    expect(idle).toHaveLength(0)
+    vi.advanceTimersByTime(JOB_GAP)
     expect(idle).toHaveLength(1)
     idle.shift()!()
     expect(ran).toEqual(['next'])
@@ -109,8 +115,8 @@ describe('afterStart', () => {
     vi.advanceTimersByTime(NO_IDLE_GAP)
     await nextTick()
     expect(shown.text()).toBe('started')
-    // the gone component's job took no idle moment
-    vi.advanceTimersByTime(NO_IDLE_GAP)
+    // the gone component's job took no idle moment: the next after one rest
+    vi.advanceTimersByTime(JOB_GAP + NO_IDLE_GAP)
     expect(after).toHaveBeenCalledTimes(1)
   })
 })

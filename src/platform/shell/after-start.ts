@@ -5,6 +5,11 @@ import { isSplashGone } from '@/platform/splash'
 export const IDLE_TIMEOUT = 1000
 /** Where the browser reports no idle moments, jobs follow each other this far apart, in ms. */
 export const NO_IDLE_GAP = 50
+/**
+ * After a job the next waits at least this long, in ms: each job is a long task, and jobs back to back would
+ * hold whatever the user taps in the first seconds; with rests between them a tap mostly finds the thread free.
+ */
+export const JOB_GAP = 100
 
 type Job = () => void
 
@@ -12,6 +17,7 @@ const queue: Job[] = []
 /** how many jobs at the head of the queue were asked `first` */
 let firstCount = 0
 let isPumping = false
+let isResting = false
 
 function whenIdle(fn: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: IDLE_TIMEOUT })
@@ -20,7 +26,7 @@ function whenIdle(fn: () => void): void {
 
 // one job per idle moment: a tap between two of them is answered at once
 function pump(): void {
-  if (isPumping || !queue.length || !isSplashGone.value) return
+  if (isPumping || isResting || !queue.length || !isSplashGone.value) return
   isPumping = true
   whenIdle(() => {
     isPumping = false
@@ -29,7 +35,11 @@ function pump(): void {
     try {
       job?.()
     } finally {
-      pump()
+      isResting = true
+      setTimeout(() => {
+        isResting = false
+        pump()
+      }, JOB_GAP)
     }
   })
 }
