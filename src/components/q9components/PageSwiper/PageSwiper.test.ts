@@ -89,6 +89,19 @@ describe('PageSwiper', () => {
     expect(fake.FakeSwiper.instances).toHaveLength(0)
   })
 
+  it('a touch after the start but before the set-up sets it up within the touch, once the package is in', async () => {
+    const w = mountSwiper()
+    // the first job after the start loads the package only
+    started.jobs.shift()!()
+    await flushPromises()
+    expect(fake.FakeSwiper.instances).toHaveLength(0)
+    w.find('.swiper-slide').element.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    expect(fake.FakeSwiper.instances).toHaveLength(1)
+    await start()
+    w.find('.swiper-slide').element.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    expect(fake.FakeSwiper.instances).toHaveLength(1)
+  })
+
   it('a page change asked before the start sets the swiper up at once, on that page, and only once', async () => {
     const w = mountSwiper()
     await w.setProps({ current: 2 })
