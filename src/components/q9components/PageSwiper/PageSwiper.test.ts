@@ -89,10 +89,9 @@ describe('PageSwiper', () => {
     expect(fake.FakeSwiper.instances).toHaveLength(0)
   })
 
-  it('a touch after the start but before the set-up sets it up within the touch, once the package is in', async () => {
+  it('a touch before the set-up sets it up within the touch, once the package is in; its turn later sets up nothing more', async () => {
     const w = mountSwiper()
-    // the first job after the start loads the package only
-    started.jobs.shift()!()
+    // the package is in; the set-up waits for its turn
     await flushPromises()
     expect(fake.FakeSwiper.instances).toHaveLength(0)
     w.find('.swiper-slide').element.dispatchEvent(new Event('pointerdown', { bubbles: true }))
