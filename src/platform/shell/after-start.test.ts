@@ -54,22 +54,6 @@ describe('afterStart', () => {
     expect(ran).toEqual(['a', 'b'])
   })
 
-  it('a job asked first runs ahead of those asked before it, after the earlier first ones; cancelled ones keep the order', async () => {
-    const ran: string[] = []
-    afterStart(() => ran.push('a'))
-    afterStart(() => ran.push('b'))
-    afterStart(() => ran.push('first-1'), { first: true })
-    const cancel = afterStart(() => ran.push('first-x'), { first: true })
-    afterStart(() => ran.push('first-2'), { first: true })
-    cancel()
-    afterStart(() => ran.push('first-3'), { first: true })
-    closeSplash()
-    vi.advanceTimersByTime(SPLASH_FADE)
-    await nextTick()
-    vi.advanceTimersByTime(10 * (JOB_GAP + NO_IDLE_GAP))
-    expect(ran).toEqual(['first-1', 'first-2', 'first-3', 'a', 'b'])
-  })
-
   it('uses the browser idle callback where there is one, and a failing job does not stop the next', async () => {
     const idle: (() => void)[] = []
     vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))

@@ -14,8 +14,6 @@ export const JOB_GAP = 100
 type Job = () => void
 
 const queue: Job[] = []
-/** how many jobs at the head of the queue were asked `first` */
-let firstCount = 0
 let isPumping = false
 let isResting = false
 
@@ -31,7 +29,6 @@ function pump(): void {
   whenIdle(() => {
     isPumping = false
     const job = queue.shift()
-    if (firstCount > 0) firstCount--
     try {
       job?.()
     } finally {
@@ -46,26 +43,18 @@ function pump(): void {
 
 watch(isSplashGone, pump)
 
-export interface AfterStartOptions {
-  /** ahead of the jobs asked before it: what a user's first touch may need */
-  first?: boolean
-}
-
 /**
  * Runs `fn` in an idle moment once the splash has gone: work the first screen does not need waits until the
  * user sees the app, and never runs while the splash's timers are due. Jobs run one per idle moment, in the
- * order asked (those asked `first` ahead of the others). Returns a cancel function.
+ * order asked. Returns a cancel function.
  */
-export function afterStart(fn: () => void, options: AfterStartOptions = {}): () => void {
+export function afterStart(fn: () => void): () => void {
   const job: Job = () => fn()
-  if (options.first) queue.splice(firstCount++, 0, job)
-  else queue.push(job)
+  queue.push(job)
   pump()
   return () => {
     const i = queue.indexOf(job)
-    if (i < 0) return
-    queue.splice(i, 1)
-    if (i < firstCount) firstCount--
+    if (i >= 0) queue.splice(i, 1)
   }
 }
 
