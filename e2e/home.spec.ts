@@ -90,6 +90,8 @@ test('dragging the tab pages moves the underline with the finger, then the curre
   void api
   await returningUser(page)
   const home = page.locator(HOME)
+  // the tab swiper sets itself up once the app has started (a touch before sets it up then)
+  await expect(home.locator('#tab-bar-view .swiper-initialized')).toBeAttached()
   const line = home.getByTestId('home-tab-line')
   const start = (await line.boundingBox())!
   const view = (await home.locator('#tab-bar-view').boundingBox())!
