@@ -261,6 +261,9 @@ test.describe('favourites and fans', () => {
     // from the other side too, once the row has slid back: a drag measured on a row still open to the left
     // would start at the screen's edge, which closes the page
     await expect.poll(async () => (await row.boundingBox())?.x).toBe(0)
+    // and once the confirm dialog's overlay has faded: a touch on it never reaches the row
+    await expect(page.locator('.van-dialog')).toBeHidden()
+    await expect(page.locator('.van-overlay')).toBeHidden()
     await drag(page, row, 60, 260)
     await row.getByTestId('fav-delete-left').tap()
     await confirmDialog(page, '确定要删除该条收藏记录吗？')
