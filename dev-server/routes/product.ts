@@ -42,7 +42,7 @@ function quantity(p: Params): number | '' {
   return n
 }
 
-/** The spec rows (规格): at most 25, each with a name and a price (0 counts). */
+/** The 规格 rows: at most 25, each with a name and a price (0 counts). */
 function specs(p: Params): ProductSpec[] {
   const v = p.gglist ?? []
   if (!Array.isArray(v)) badInput('规格格式不正确')

@@ -1,41 +1,36 @@
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { urgentTimeout } from '@/platform/shell/urgent-timeout'
 
+function plainTimeout(fn: () => void, ms: number): () => void {
+  const t = setTimeout(fn, ms)
+  return () => clearTimeout(t)
+}
+
 /**
  * Timers that end with the scope that made them (a page or component going away leaves none behind),
  * or all at once with `clear`.
  */
 export function useTimers() {
-  const timeouts = new Set<ReturnType<typeof setTimeout>>()
+  /** cancels of the timers still pending */
+  const pending = new Set<() => void>()
   const intervals = new Set<ReturnType<typeof setInterval>>()
-
-  const urgent = new Set<() => void>()
 
   /**
    * Runs `fn` once after `ms`; the returned function cancels it. `urgent`: ahead of ordinary work where the
    * browser allows it, for a timer the user watches.
    */
   function later(ms: number, fn: () => void, options: { urgent?: boolean } = {}): () => void {
-    if (options.urgent) {
-      const cancel = urgentTimeout(() => {
-        urgent.delete(cancel)
-        fn()
-      }, ms)
-      urgent.add(cancel)
-      return () => {
-        cancel()
-        urgent.delete(cancel)
-      }
-    }
-    const t = setTimeout(() => {
-      timeouts.delete(t)
+    const run = () => {
+      pending.delete(cancel)
       fn()
-    }, ms)
-    timeouts.add(t)
-    return () => {
-      clearTimeout(t)
-      timeouts.delete(t)
     }
+    const stop = options.urgent ? urgentTimeout(run, ms) : plainTimeout(run, ms)
+    const cancel = () => {
+      stop()
+      pending.delete(cancel)
+    }
+    pending.add(cancel)
+    return cancel
   }
 
   /** Runs `fn` every `ms` until the returned function is called. */
@@ -50,11 +45,8 @@ export function useTimers() {
 
   /** Ends every timer still pending. */
   function clear(): void {
-    for (const t of timeouts) clearTimeout(t)
+    for (const cancel of [...pending]) cancel()
     for (const t of intervals) clearInterval(t)
-    for (const cancel of urgent) cancel()
-    urgent.clear()
-    timeouts.clear()
     intervals.clear()
   }
 

@@ -80,7 +80,7 @@ export interface ProductRecord {
 export interface Product {
   /** the product */
   p: ProductRecord
-  /** its spec rows (规格), may be empty */
+  /** its 规格 rows, may be empty */
   sku: ProductSpec[]
   /** class names; `num` not null for a product sold from stock */
   class: { pname: string; name: string; num: number | null }
@@ -134,7 +134,7 @@ export interface ProductClass {
   c: ProductSubclass[]
 }
 
-/** A spec row (规格) as the product form holds it: the price as typed until saved. */
+/** A 规格 row as the product form holds it: the price as typed until saved. */
 export interface ProductSpecInput {
   /** the option's name */
   name: string
@@ -152,7 +152,7 @@ export interface ProductForm extends Partial<ProductRecord> {
   price: number | string
   /** stock quantity; empty unless typed or stored */
   num: number | string
-  /** the spec rows in screen order */
+  /** the 规格 rows in screen order */
   gglist: ProductSpecInput[]
   /** picture addresses */
   piclist: PipeList

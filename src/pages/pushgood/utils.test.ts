@@ -36,7 +36,7 @@ describe('product form helpers', () => {
     expect(firstFailure(form, specs)).toBe(failure)
   })
 
-  it('stored spec rows become rows with their own keys; anything else gives none', () => {
+  it('stored 规格 rows become rows with their own keys; anything else gives none', () => {
     let n = 0
     expect(specRows([{ name: '大号', price: 5 }, null, { name: 3, price: '6.5' }], () => ++n)).toEqual([
       { key: 1, name: '大号', price: 5 },

@@ -20,7 +20,7 @@ export const CHECK_TEXT = {
   tooManySpecs: '规格不能超过25个',
 } as const
 
-/** A spec row (规格) on screen; `key` keeps each row's inputs with it when rows come and go. */
+/** A 规格 row on screen; `key` keeps each row's inputs with it when rows come and go. */
 export interface SpecRow extends ProductSpecInput {
   key: number
 }
@@ -44,7 +44,7 @@ export function isProduct(answer: unknown): answer is Product {
   return isRecord(answer) && isRecord(answer.p)
 }
 
-/** The stored spec rows (规格); anything that is not a list gives none. */
+/** The stored 规格 rows; anything that is not a list gives none. */
 export function specRows(sku: unknown, nextKey: () => number): SpecRow[] {
   if (!Array.isArray(sku)) return []
   return sku.filter(isRecord).map((s) => ({ key: nextKey(), name: textOf(s.name), price: typeof s.price === 'number' ? s.price : textOf(s.price) }))

@@ -136,7 +136,7 @@ describe('product page', () => {
     expect(api.getproduct).toHaveBeenCalledTimes(2)
   })
 
-  it('draws no table when the spec rows are not a list', async () => {
+  it('draws no table when the 规格 rows are not a list', async () => {
     const w = await openGood(product({ sku: '标准款' as unknown as Product['sku'] }))
     expect(w.find('[data-test="good-specs"]').exists()).toBe(false)
     expect(text(w, 'good-title')).toBe('数控车床')
